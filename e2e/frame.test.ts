@@ -1,0 +1,148 @@
+import { test, expect, openRoute } from './fixtures'
+
+const tab = (page: import('@playwright/test').Page, name: string) => page.locator(`.tabbar [data-tab="${name}"]`)
+const placeholder = (page: import('@playwright/test').Page, path: string) => page.locator(`[data-placeholder="${path}"]`)
+
+test.describe('app frame', () => {
+  test.beforeEach(async ({ service }) => {
+    void service
+  })
+
+  for (const hash of ['', '/']) {
+    test(`"#${hash}" opens the book city with 书城 highlighted`, async ({ page, shot }) => {
+      await page.goto(hash ? `./#${hash}` : './')
+      await expect(placeholder(page, '/bookcity')).toBeVisible()
+      await expect(page).toHaveURL(/#\/bookcity$/)
+      await expect(tab(page, 'bookcity')).toHaveAttribute('aria-current', 'page')
+      await expect(page.locator('.tabbar__item')).toHaveCount(5)
+      await expect(page).toHaveTitle('墨棠')
+      if (!hash) await shot('frame-bookcity')
+    })
+  }
+
+  test('each tab opens its route and takes the highlight', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    for (const [name, title] of [
+      ['searchPage', '搜索'],
+      ['bookshelf', '书架'],
+      ['forum', '论坛'],
+      ['userinfo', ''],
+      ['bookcity', '书城'],
+    ]) {
+      await tab(page, name).click()
+      await expect(placeholder(page, `/${name}`)).toBeVisible()
+      await expect(tab(page, name)).toHaveAttribute('aria-current', 'page')
+      if (title) await expect(tab(page, name)).toContainText(title)
+      await expect(page.locator('.tabbar [aria-current="page"]')).toHaveCount(1)
+    }
+    await expect(page.locator('.tabbar__item--active .tabbar__title')).toHaveCSS('color', 'rgb(255, 64, 129)')
+  })
+
+  test('a tap on the tab already shown opens nothing', async ({ page }) => {
+    await openRoute(page, '/forum')
+    await expect(placeholder(page, '/forum')).toBeVisible()
+    const before = await page.evaluate(() => history.length)
+    await tab(page, 'forum').click()
+    await tab(page, 'forum').click()
+    expect(await page.evaluate(() => history.length)).toBe(before)
+    await expect(page).toHaveURL(/#\/forum$/)
+  })
+
+  for (const hash of ['/AUTHERZL', '/autherZL', '/autherzl']) {
+    test(`${hash} opens the author page`, async ({ page }) => {
+      await openRoute(page, hash)
+      await expect(placeholder(page, '/autherZl')).toBeVisible()
+      await expect(page.locator('.tabbar')).toHaveCount(0)
+    })
+  }
+
+  for (const path of ['/bookshelfindex', '/bookdy']) {
+    test(`${path} highlights 书架`, async ({ page }) => {
+      await openRoute(page, path)
+      await expect(placeholder(page, path)).toBeVisible()
+      await expect(tab(page, 'bookshelf')).toHaveAttribute('aria-current', 'page')
+    })
+  }
+
+  test('an unknown path shows no screen and no tab bar', async ({ page }) => {
+    await openRoute(page, '/no-such-screen')
+    await expect(page.locator('[data-placeholder]')).toHaveCount(0)
+    await expect(page.locator('.tabbar')).toHaveCount(0)
+  })
+
+  test('a screen off the tab routes hides the bar, and 书城 stays highlighted on the way back', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    await page.evaluate(() => (location.hash = '#/bookinfo?id=3'))
+    await expect(placeholder(page, '/bookinfo')).toBeVisible()
+    await expect(page.locator('.tabbar')).toHaveCount(0)
+    await page.goBack()
+    await expect(tab(page, 'bookcity')).toHaveAttribute('aria-current', 'page')
+  })
+
+  test('a kept screen is created once per page load; others anew', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    await placeholder(page, '/bookcity').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
+    await openRoute(page, '/forum')
+    await placeholder(page, '/forum').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
+    await openRoute(page, '/bookcity')
+    expect(await placeholder(page, '/bookcity').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1)
+    await openRoute(page, '/forum')
+    expect(await placeholder(page, '/forum').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined()
+  })
+
+  test('start-up tells the shell the bar colour and marks nobody signed in', async ({ page, shell }) => {
+    await openRoute(page, '/bookcity')
+    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    const calls = await shell.calls('setBarcolor')
+    expect(calls[0]?.args).toEqual([true])
+    expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe('null')
+  })
+
+  test('callbacks without a registered screen do nothing', async ({ page, shell }) => {
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await openRoute(page, '/bookcity')
+    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    for (const name of ['callJsFunc', 'callJsFuncTTS', 'callJsFuncPay']) await shell.fire(name)
+    expect(errors).toEqual([])
+  })
+
+  test('the my tab shows the avatar from the saved store after a reload', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    await page.evaluate(() =>
+      sessionStorage.setItem('motangStore', JSON.stringify({ navInde: 0, loginUserImg: '/pictures/avatars/2.svg' })),
+    )
+    await page.reload()
+    await expect(tab(page, 'userinfo').locator('img')).toHaveAttribute('src', '/pictures/avatars/2.svg')
+  })
+
+  test('bad stored records do not stop the start', async ({ page }) => {
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await page.addInitScript(() => {
+      localStorage.setItem('userInfo', '{not json')
+      sessionStorage.setItem('motangStore', '[broken')
+    })
+    await openRoute(page, '/bookcity')
+    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+})
+
+test.describe('outside the shell', () => {
+  test('a desktop Linux browser without the shell objects runs without errors', async ({ browser, baseURL }) => {
+    const context = await browser.newContext({
+      userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36',
+      viewport: { width: 390, height: 844 },
+    })
+    const page = await context.newPage()
+    await page.addInitScript(() => ((window as Window & { __SHELL_STANDIN_OFF?: boolean }).__SHELL_STANDIN_OFF = true))
+    const errors: Error[] = []
+    page.on('pageerror', (e) => errors.push(e))
+    await page.goto(`${baseURL}#/bookcity`)
+    await expect(page.locator('[data-placeholder="/bookcity"]')).toBeVisible()
+    expect(await page.evaluate(() => typeof (window as Window & { android?: unknown }).android)).toBe('undefined')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,2 @@
+// Every handler file registers its endpoints when imported; add one line per file.
+import './common'

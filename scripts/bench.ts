@@ -1,0 +1,44 @@
+// Builds the production bundle and prints its sizes as one JSON object.
+import { build } from 'vite'
+import { gzipSync } from 'node:zlib'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+const outDir = 'dist-bench'
+
+// a production build needs its settings; any values do for measuring
+process.env.VITE_SERVICE_BASE_URL ??= 'https://service.example.invalid/'
+process.env.VITE_IMAGE_BASE ??= 'https://service.example.invalid'
+process.env.VITE_SHARE_SITE ??= 'https://m.example.invalid'
+
+await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+
+const gz = (file: string) => gzipSync(readFileSync(file)).length
+const files = (dir: string): string[] =>
+  readdirSync(dir).flatMap((f) => {
+    const p = join(dir, f)
+    return statSync(p).isDirectory() ? files(p) : [p]
+  })
+
+const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
+const entryPreload = [...html.matchAll(/rel="modulepreload"[^>]*href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
+const entryCss = [...html.matchAll(/rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
+const sum = (list: string[]) => list.reduce((n, f) => n + gz(join(outDir, f)), 0)
+
+const entrySet = new Set([...entryJs, ...entryPreload].map((f) => join(outDir, f)))
+let largest = { name: '', bytes: 0 }
+for (const f of files(join(outDir, 'assets')).filter((f) => f.endsWith('.js') && !entrySet.has(f))) {
+  const bytes = gz(f)
+  if (bytes > largest.bytes) largest = { name: f.slice(outDir.length + 1), bytes }
+}
+
+const result = {
+  bundle: {
+    entryJsGzipBytes: sum([...entryJs, ...entryPreload]),
+    entryCssGzipBytes: sum(entryCss),
+    largestUnitGzipBytes: largest.bytes,
+    largestUnit: largest.name,
+  },
+}
+process.stdout.write(JSON.stringify(result) + '\n')

@@ -1,0 +1,153 @@
+// The shared HTTP client and the request styles the screens use. Every call resolves to the
+// service's envelope; network failures, non-2xx statuses and bodies that are not JSON reject.
+// There is no central reply handler: each call site reads the envelope itself.
+import axios, { type AxiosRequestConfig } from 'axios'
+import { $api } from './endpoints'
+import type { ResponseEnvelope } from './types'
+import { addSecret, log } from '../logger'
+
+export const http = axios.create()
+
+type Scalar = string | number | boolean | null | undefined
+export type QueryValues = Record<string, Scalar>
+
+/** Replace the default headers as one whole set; null leaves none (no token goes out). */
+export function setDefaultHeaders(token: string | null): void {
+  if (token) addSecret(token)
+  // never merged with the earlier set
+  http.defaults.headers.common = token
+    ? { token, 'content-type': 'application/json; charset=utf-8' }
+    : ({} as typeof http.defaults.headers.common)
+}
+
+/** Drop only the token header (logout, expired sign-in). */
+export function removeTokenHeader(): void {
+  const common = { ...http.defaults.headers.common } as Record<string, unknown>
+  delete common.token
+  http.defaults.headers.common = common as typeof http.defaults.headers.common
+}
+
+export function currentHeaders(): Record<string, string> {
+  return { ...(http.defaults.headers.common as Record<string, string>) }
+}
+
+function urlOf(key: string): string {
+  const url = $api[key]
+  if (!url) throw new Error(`unknown endpoint key: ${key}`)
+  return url
+}
+
+const enc = (v: Scalar): string => encodeURIComponent(v == null ? '' : String(v))
+
+/** name=value pairs from named values, every value percent-encoded. */
+export function encodeQuery(values: QueryValues): string {
+  return Object.entries(values)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${enc(v)}`)
+    .join('&')
+}
+
+/**
+ * A standard form encoder over a whole record, fields in its order: undefined fields are left
+ * out, null becomes empty, nested arrays and objects use bracket keys.
+ */
+export function encodeForm(record: object): string {
+  const pairs: string[] = []
+  const walk = (prefix: string, value: unknown) => {
+    if (value === undefined) return
+    if (value !== null && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value as Record<string, unknown>)) walk(`${prefix}[${k}]`, v)
+      return
+    }
+    pairs.push(`${encodeURIComponent(prefix)}=${enc(value as Scalar)}`)
+  }
+  for (const [k, v] of Object.entries(record as Record<string, unknown>)) walk(k, v)
+  return pairs.join('&')
+}
+
+function withQuery(url: string, query: string): string {
+  return query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+}
+
+function isEnvelope(data: unknown): data is ResponseEnvelope<unknown> {
+  return data !== null && typeof data === 'object' && !Array.isArray(data)
+}
+
+async function send<T>(config: AxiosRequestConfig, key: string): Promise<ResponseEnvelope<T>> {
+  try {
+    const res = await http.request({ ...config, responseType: 'text', transformResponse: [(d) => d] })
+    const text = typeof res.data === 'string' ? res.data : ''
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(text)
+    } catch {
+      throw new Error(`${key}: reply is not JSON`)
+    }
+    if (!isEnvelope(parsed)) throw new Error(`${key}: reply is not an envelope`)
+    return parsed as ResponseEnvelope<T>
+  } catch (err) {
+    log.warn(`request ${key} failed`, err instanceof Error ? err.message : String(err))
+    throw err
+  }
+}
+
+/** POST with the parameters as one JSON object in the body. */
+export function postJson<T = unknown>(key: string, body: object): Promise<ResponseEnvelope<T>> {
+  return send<T>({ method: 'post', url: urlOf(key), data: body, headers: { 'content-type': 'application/json; charset=utf-8' } }, key)
+}
+
+/** POST with named values in the query string, no body. */
+export function postQuery<T = unknown>(key: string, values: QueryValues): Promise<ResponseEnvelope<T>> {
+  return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeQuery(values)) }, key)
+}
+
+/** POST with a whole record form-encoded into the query string, no body. */
+export function postForm<T = unknown>(key: string, record: object): Promise<ResponseEnvelope<T>> {
+  return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeForm(record)) }, key)
+}
+
+/** POST without parameters: the service knows the user by the token header. */
+export function postNone<T = unknown>(key: string): Promise<ResponseEnvelope<T>> {
+  return send<T>({ method: 'post', url: urlOf(key) }, key)
+}
+
+/** GET with named values in the query (the SMS codes). */
+export function getQuery<T = unknown>(key: string, values: QueryValues): Promise<ResponseEnvelope<T>> {
+  return send<T>({ method: 'get', url: withQuery(urlOf(key), encodeQuery(values)) }, key)
+}
+
+/**
+ * The separate form post, outside the shared client: a form-encoded body with the stored
+ * token as a field. The reply is JSON when it parses, else its text.
+ */
+export async function formPost<T = unknown>(key: string, token: string, fields: QueryValues): Promise<T | string> {
+  const res = await fetch(urlOf(key), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+    body: encodeQuery({ token, ...fields }),
+  })
+  if (!res.ok) throw new Error(`${key}: HTTP ${res.status}`)
+  const text = await res.text()
+  try {
+    return JSON.parse(text) as T
+  } catch {
+    return text
+  }
+}
+
+/** A call whose reply may be an HTML page instead of an envelope (payment orders). */
+export async function postJsonOrText<T = unknown>(key: string, body: object): Promise<ResponseEnvelope<T> | string> {
+  const res = await http.request({
+    method: 'post',
+    url: urlOf(key),
+    data: body,
+    responseType: 'text',
+    transformResponse: [(d) => d],
+  })
+  const text = typeof res.data === 'string' ? res.data : ''
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return isEnvelope(parsed) ? (parsed as ResponseEnvelope<T>) : text
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,36 @@
+// Start-up: callbacks, store, flags, router, endpoint table, converter, default headers,
+// global properties, then the root.
+import 'virtual:shell-standin'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { createRouter, createWebHashHistory } from 'vue-router'
+import App from './App.vue'
+import Loading from '../widgets/Loading.vue'
+import { installRelayCallbacks } from './shell/relay'
+import { persistStore, useAppStore } from './store'
+import { $webapp } from './shell'
+import { buildRoutes } from './routes'
+import { $api } from './api/endpoints'
+import { $zh_tran } from './converter'
+import { http, setDefaultHeaders } from './api/request'
+import { applyStoredSignIn } from './session'
+import './styles.css'
+
+installRelayCallbacks()
+
+const pinia = createPinia()
+const app = createApp(App)
+app.use(pinia)
+const store = useAppStore(pinia)
+persistStore(store)
+
+const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+
+$zh_tran('s')
+
+applyStoredSignIn(setDefaultHeaders)
+
+Object.assign(app.config.globalProperties, { $api, $http: http, $zh_tran, $webapp, $localStorage: window.localStorage })
+app.component('Loading', Loading)
+app.use(router)
+app.mount('#app')

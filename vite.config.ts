@@ -1,0 +1,76 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+import { mockServicePlugin } from './mock-service/vitePlugin'
+
+const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
+
+/** The shell stand-in is part of development and test builds only. */
+function shellStandin(enabled: boolean): Plugin {
+  const id = 'virtual:shell-standin'
+  const file = fileURLToPath(new URL('./e2e/shell-standin.ts', import.meta.url))
+  return {
+    name: 'shell-standin',
+    resolveId(source) {
+      if (source === id) return enabled ? file : '\0' + id
+    },
+    load(source) {
+      if (source === '\0' + id) return 'export {}'
+    },
+  }
+}
+
+/** Announce every lazily loaded screen unit to the web view for prefetching. */
+function prefetchUnits(): Plugin {
+  return {
+    name: 'prefetch-units',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const entryImports = new Set<string>()
+        for (const chunk of Object.values(ctx.bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) {
+            entryImports.add(chunk.fileName)
+            chunk.imports.forEach((f) => entryImports.add(f))
+          }
+        }
+        return Object.values(ctx.bundle)
+          .filter((c) => c.type === 'chunk' && !entryImports.has(c.fileName))
+          .map((c) => ({ tag: 'link', attrs: { rel: 'prefetch', href: './' + c.fileName }, injectTo: 'head' as const }))
+      },
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const production = mode === 'production'
+  if (production && !process.env.VITEST) {
+    const missing = REQUIRED.filter((k) => !env[k])
+    if (missing.length) {
+      throw new Error(
+        `A production build needs the service settings: set ${missing.join(', ')} ` +
+          '(service base URL ending in "/", image base, share site), e.g. in .env.production.local.',
+      )
+    }
+  }
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
+      shellStandin(!production),
+      prefetchUnits(),
+      ...(production ? [] : [mockServicePlugin()]),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'axios', 'dompurify', 'vant'] },
+    server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
+    build: { target: 'es2020', reportCompressedSize: false },
+  }
+})
