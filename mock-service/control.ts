@@ -20,7 +20,9 @@ export interface ControlWorlds {
 async function input(c: Context): Promise<Record<string, unknown>> {
   const fromQuery: Record<string, unknown> = c.req.query()
   const body: unknown = await c.req.json().catch(() => null)
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? { ...fromQuery, ...body } : fromQuery
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? { ...fromQuery, ...body }
+    : fromQuery
 }
 
 function pickUser(world: World, who: unknown): User | null {

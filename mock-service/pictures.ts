@@ -35,15 +35,15 @@ function hueOf(id: number): number {
 export function coverSvg(id: number, title: string, author: string): string {
   const hue = hueOf(id)
   const chars = [...title].slice(0, 9)
-  // the title strip grows with the title; long titles get smaller characters
-  const size = chars.length <= 5 ? 40 : chars.length <= 7 ? 32 : 26
-  const step = size + 6
-  const stripHeight = chars.length * step + 34
+  // one column of characters in a strip that fits above the seal; long titles get smaller ones
   const stripTop = 46
+  const step = Math.min(46, Math.floor(216 / Math.max(chars.length, 1)))
+  const size = step - 6
+  const stripHeight = chars.length * step + 34
   const glyphs = chars
-    .map((ch, i) => `<text x="74" y="${stripTop + 22 + size * 0.85 + i * step}">${escapeXml(ch)}</text>`)
+    .map((ch, i) => `<text x="74" y="${stripTop + 17 + size * 0.88 + i * step}">${escapeXml(ch)}</text>`)
     .join('')
-  const sealY = Math.min(stripTop + stripHeight + 14, 300)
+  const sealY = stripTop + stripHeight + 10
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
 <stop offset="0" stop-color="hsl(${hue},38%,46%)"/><stop offset="1" stop-color="hsl(${hue},42%,24%)"/>

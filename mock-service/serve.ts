@@ -10,7 +10,10 @@ const port = Number(process.env.PORT ?? (dev ? 5173 : 4173))
 const host = process.env.HOST ?? '127.0.0.1'
 
 if (dev) {
-  const server = await createServer({ plugins: [mockServicePlugin()], server: { port, host, strictPort: true } })
+  const server = await createServer({
+    plugins: [mockServicePlugin()],
+    server: { port, host, strictPort: true },
+  })
   await server.listen()
   server.printUrls()
 } else {

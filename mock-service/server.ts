@@ -18,7 +18,8 @@ const MAX_REQUESTS = 2000
 const MAX_WORLDS = 300
 
 /** the paths this service answers; everything else is the app's own */
-const SERVICE_PATH = /^\/(?:api\/|home\/zcontroller\/|Api\/common\/upload(?:[/?#]|$)|pictures\/|uploads\/|__control\/)/
+const SERVICE_PATH =
+  /^\/(?:api\/|home\/zcontroller\/|Api\/common\/upload(?:[/?#]|$)|pictures\/|uploads\/|__control\/)/
 
 export function isServicePath(url: string): boolean {
   return SERVICE_PATH.test(url)
@@ -121,7 +122,8 @@ function masked(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(masked)
   if (!isRecord(value)) return value
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) && v != null && v !== '' ? '***' : masked(v)
+  for (const [k, v] of Object.entries(value))
+    out[k] = SECRET_KEY.test(k) && v != null && v !== '' ? '***' : masked(v)
   return out
 }
 

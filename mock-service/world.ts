@@ -1,10 +1,10 @@
 // The stand-in service's in-memory world: users, books, chapters and everything readers do with
 // them. A world is built from the JSON fixtures and copied fresh for every test that asks for one.
 import { pbkdf2Sync, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
-import booksFixture from './fixtures/books.json'
-import paragraphsFixture from './fixtures/paragraphs.json'
-import socialFixture from './fixtures/social.json'
-import usersFixture from './fixtures/users.json'
+import booksFixture from './fixtures/books.json' with { type: 'json' }
+import paragraphsFixture from './fixtures/paragraphs.json' with { type: 'json' }
+import socialFixture from './fixtures/social.json' with { type: 'json' }
+import usersFixture from './fixtures/users.json' with { type: 'json' }
 
 // ---- records ------------------------------------------------------------------------------
 
@@ -410,7 +410,13 @@ function castNames(text: string, names: string[], pronouns: string[]): string {
  * fixed by the seed. Some chapters join paragraphs with <br> instead of one <p> each, as
  * authors' pasted texts do.
  */
-export function chapterText(seed: number, setting: string, target: number, names: string[], pronouns: string[]): string {
+export function chapterText(
+  seed: number,
+  setting: string,
+  target: number,
+  names: string[],
+  pronouns: string[],
+): string {
   const rnd = seeded(seed)
   const pool = [...(pools[setting] ?? pools.modern), ...pools.common]
   const paragraphs: string[] = []
@@ -431,7 +437,12 @@ export function chapterText(seed: number, setting: string, target: number, names
   if (!withBreaks) return paragraphs.map((p) => `<p>${indent}${p}</p>`).join('')
   const blocks: string[] = []
   for (let i = 0; i < paragraphs.length; i += 4) {
-    blocks.push(`<p>${paragraphs.slice(i, i + 4).map((p) => indent + p).join('<br>')}</p>`)
+    blocks.push(
+      `<p>${paragraphs
+        .slice(i, i + 4)
+        .map((p) => indent + p)
+        .join('<br>')}</p>`,
+    )
   }
   return blocks.join('')
 }
