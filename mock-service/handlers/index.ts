@@ -1,2 +1,3 @@
 // Every handler file registers its endpoints when imported; add one line per file.
 import './common'
+import './account'

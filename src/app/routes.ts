@@ -8,6 +8,14 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/login': () => import('../account/AccountFrame.vue'),
+  '/emailLogin': () => import('../account/AccountFrame.vue'),
+  '/yanzhengmalogin': () => import('../account/AccountFrame.vue'),
+  '/regist': () => import('../account/AccountFrame.vue'),
+  '/emailRegist': () => import('../account/AccountFrame.vue'),
+  '/reseatLogin': () => import('../account/AccountFrame.vue'),
+  '/registXy': () => import('../account/AgreementScreen.vue'),
+  '/privacyAgreement': () => import('../account/AgreementScreen.vue'),
 }
 
 export const KEEP_ALIVE = new Set([
