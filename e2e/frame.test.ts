@@ -30,7 +30,8 @@ test.describe('app frame', () => {
       ['bookcity', '书城'],
     ]) {
       await tab(page, name).click()
-      await expect(placeholder(page, `/${name}`)).toBeVisible()
+      // the my tab is built; the others still show their placeholder
+      await expect(name === 'userinfo' ? page.locator('.me') : placeholder(page, `/${name}`)).toBeVisible()
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page')
       if (title) await expect(tab(page, name)).toContainText(title)
       await expect(page.locator('.tabbar [aria-current="page"]')).toHaveCount(1)

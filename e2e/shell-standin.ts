@@ -97,7 +97,7 @@ function install(): void {
     payment: {
       getChannels(success: (channels: unknown[]) => void) {
         shell.calls.push({ object: 'plus', op: 'payment.getChannels', args: [], at: Date.now() })
-        success([{ id: 'wxpay', description: '微信支付' }])
+        success([{ id: 'wxpay', description: '微信支付', serviceReady: true }])
       },
       request(channel: unknown, order: unknown, success?: (r: unknown) => void) {
         plusCall(channel, order)

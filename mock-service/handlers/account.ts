@@ -19,8 +19,8 @@ const PHONE = /^1[3-9]\d{9}$/
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/
 const PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,18}$/
 
-/** 1 registration, 4 code sign-in, 5 password recovery */
-const CODE_TYPES = new Set(['1', '4', '5'])
+/** 1 registration, 2 password change, 4 code sign-in, 5 password recovery */
+const CODE_TYPES = new Set(['1', '2', '4', '5'])
 
 /** the reply every kind of sign-in sends: the user with a fresh token */
 function signedIn(world: World, user: User, msg = '登录成功') {

@@ -1,3 +1,4 @@
 // Every handler file registers its endpoints when imported; add one line per file.
 import './common'
 import './account'
+import './usercentre'

@@ -8,6 +8,19 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/userinfo': () => import('../account/MyTabScreen.vue'),
+  '/set': () => import('../account/SettingsScreen.vue'),
+  '/zfmima': () => import('../account/SettingsStubScreen.vue'),
+  '/xtsz': () => import('../account/SettingsStubScreen.vue'),
+  '/xgpassword': () => import('../account/PasswordCheckScreen.vue'),
+  '/bcpassword': () => import('../account/PasswordSaveScreen.vue'),
+  '/querypassword': () => import('../account/PasswordStaticScreen.vue'),
+  '/qiandao': () => import('../account/SignInDailyScreen.vue'),
+  '/chongzhiPage': () => import('../account/RechargeScreen.vue'),
+  '/chongzhijilu': () => import('../account/CoinRecordsScreen.vue'),
+  '/mylw': () => import('../account/GiftRecordsScreen.vue'),
+  '/mylwinfo': () => import('../account/GiftDetailScreen.vue'),
+  '/qjyl': () => import('../account/NectarScreen.vue'),
   '/login': () => import('../account/AccountFrame.vue'),
   '/emailLogin': () => import('../account/AccountFrame.vue'),
   '/yanzhengmalogin': () => import('../account/AccountFrame.vue'),

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import {
+  coinRowTitle,
+  formatTime,
+  groupList,
+  signedAmount,
+  spendingItemText,
+  spendingTitle,
+  withFold,
+} from './recordGroups'
+
+const g = (month: string) => ({ month, list: [] })
+
+describe('the order of grouped records', () => {
+  it.each([
+    ['an array keeps its order', [g('12月'), g('3月')], ['12月', '3月']],
+    [
+      'whole-number keys rise, whatever order they came in',
+      { '12': g('十二'), '3': g('三'), '0': g('零') },
+      ['零', '三', '十二'],
+    ],
+    ['other keys follow in the order received', { b: g('b'), '7': g('七'), a: g('a') }, ['七', 'b', 'a']],
+    [
+      'keys that only look like numbers are other keys',
+      { '03': g('零三'), '-1': g('负一'), '2': g('二') },
+      ['二', '零三', '负一'],
+    ],
+    ['nothing usable gives no groups', null, []],
+    ['a text gives no groups', '暂无', []],
+    ['entries that are not groups are dropped', [g('一'), null, 5, g('二')], ['一', '二']],
+  ])('%s', (_case, data, months) => {
+    expect(groupList<{ month: string }>(data).map((x) => x.month)).toEqual(months)
+  })
+
+  it('reads an object parsed from the service text in rising key order', () => {
+    const parsed = JSON.parse(
+      '{"data":{"12":{"month":"2024年12月","list":[]},"3":{"month":"2025年03月","list":[]}}}',
+    )
+    expect(groupList<{ month: string }>(parsed.data).map((x) => x.month)).toEqual([
+      '2025年03月',
+      '2024年12月',
+    ])
+  })
+
+  it('gives every group its own open flag and always a list', () => {
+    const folded = withFold([{ month: 'a', list: null as unknown as [] }, g('b')], true, 'list')
+    expect(folded).toEqual([
+      { month: 'a', list: [], open: true },
+      { month: 'b', list: [], open: true },
+    ])
+    folded[0].open = false
+    expect(folded[1].open).toBe(true)
+  })
+})
+
+describe('record rows', () => {
+  it.each([
+    [1, '600', '+600'],
+    [2, 12.5, '-12.5'],
+    ['2', '3', '-3'],
+    [0, '9', ''],
+    [undefined, '9', ''],
+  ])('income_state %s with %s shows %s', (state, money, shown) => {
+    expect(signedAmount(state, money)).toBe(shown)
+  })
+
+  it('names the book in 《》, else what the movement was', () => {
+    expect(coinRowTitle({ books_name: '长安雪未央', pay_state: '购买章节' })).toBe('《长安雪未央》')
+    expect(coinRowTitle({ books_name: null, pay_state: '支付宝充值' })).toBe('支付宝充值')
+  })
+
+  it('cuts a spending card title to 11 characters and a chapter title to two', () => {
+    expect(spendingTitle('一二三四五六七八九十壹贰叁肆伍')).toBe('《一二三四五六七八九十壹》')
+    expect(spendingItemText({ exchange_type: 1, number: 12, title: '雪夜归人' })).toBe('第12章雪夜')
+    expect(spendingItemText({ exchange_type: 3, number: 12, title: '雪夜归人' })).toBe('送礼物')
+  })
+
+  it('writes times in local time with two-digit parts', () => {
+    const t = new Date(2025, 0, 7, 9, 5, 3).getTime() / 1000
+    expect(formatTime(t)).toBe('2025-01-07 09:05:03')
+    expect(formatTime(String(t))).toBe('2025-01-07 09:05:03')
+    expect(formatTime(null)).toBe('')
+    expect(formatTime('x')).toBe('')
+  })
+})
