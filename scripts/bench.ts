@@ -3,6 +3,7 @@ import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
+import { benchReader } from './bench-reader'
 
 const outDir = 'dist-bench'
 
@@ -40,5 +41,6 @@ const result = {
     largestUnitGzipBytes: largest.bytes,
     largestUnit: largest.name,
   },
+  reader: await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL),
 }
 process.stdout.write(JSON.stringify(result) + '\n')

@@ -2,3 +2,4 @@
 import './common'
 import './account'
 import './usercentre'
+import './reader'

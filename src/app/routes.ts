@@ -1,6 +1,7 @@
 // The route table: every path with the screen it shows and its two meta flags.
 // Paths are matched without regard to letter case (the router's default).
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import ReaderScreen from '../reader/ReaderScreen.vue'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -8,6 +9,7 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/readbook': ReaderScreen,
   '/userinfo': () => import('../account/MyTabScreen.vue'),
   '/set': () => import('../account/SettingsScreen.vue'),
   '/zfmima': () => import('../account/SettingsStubScreen.vue'),
