@@ -14,7 +14,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  outputDir: `test-results/${PORT}`,
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     viewport: { width: 390, height: 844 },
@@ -29,7 +29,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx vite build --mode development --logLevel warn --outDir ${OUT_DIR} && npx vite preview --mode development --bypass-lock --outDir ${OUT_DIR} --port ${PORT}`,
+    command: `npx vite build --mode development --bypass-lock --logLevel warn --outDir ${OUT_DIR} && npx vite preview --mode development --bypass-lock --outDir ${OUT_DIR} --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -9,6 +9,11 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/cjwt': () => import('../account/HelpListScreen.vue'),
+  '/wtjd': () => import('../account/HelpAnswerScreen.vue'),
+  '/yjfk': () => import('../account/FeedbackScreen.vue'),
+  '/aboutMt': () => import('../account/AboutScreen.vue'),
+  '/UserZL': () => import('../account/ProfileScreen.vue'),
   '/readbook': ReaderScreen,
   '/userinfo': () => import('../account/MyTabScreen.vue'),
   '/set': () => import('../account/SettingsScreen.vue'),

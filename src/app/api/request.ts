@@ -151,3 +151,24 @@ export async function postJsonOrText<T = unknown>(key: string, body: object): Pr
     return text
   }
 }
+
+/** the picture upload's own client: never given the default headers, so no token goes out */
+export const uploadHttp = axios.create()
+
+/**
+ * The picture upload, the one call outside the endpoint table: a multipart form with one
+ * picture under `field`, to an address under the image base, with its own time-out.
+ * Resolves to the parsed JSON reply (whatever its shape); rejects on network errors,
+ * time-outs, non-2xx statuses and bodies that are not JSON.
+ */
+export async function uploadPicture(url: string, field: string, file: File, timeout: number): Promise<unknown> {
+  const form = new FormData()
+  form.append(field, file, file.name)
+  try {
+    const res = await uploadHttp.post(url, form, { timeout, responseType: 'text', transformResponse: [(d) => d] })
+    return JSON.parse(typeof res.data === 'string' ? res.data : '')
+  } catch (err) {
+    log.warn('picture upload failed', err instanceof Error ? err.message : String(err))
+    throw err
+  }
+}
