@@ -3,4 +3,6 @@ import './common'
 import './account'
 import './usercentre'
 import './reader'
+// after the reader's file: the book detail's own handlers win
+import './book'
 import './profile'

@@ -9,6 +9,9 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/bookinfo': () => import('../book/BookDetailScreen.vue'),
+  '/pldy': () => import('../book/BatchBuyScreen.vue'),
+  '/jubao': () => import('../book/ReportScreen.vue'),
   '/cjwt': () => import('../account/HelpListScreen.vue'),
   '/wtjd': () => import('../account/HelpAnswerScreen.vue'),
   '/yjfk': () => import('../account/FeedbackScreen.vue'),

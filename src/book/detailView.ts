@@ -1,0 +1,167 @@
+// How the book detail turns the BookDetail into what it shows: dates, the update-day strip, the
+// description, the leave note, the catalogue's rows and the comment preview.
+import type { BookComment, BookDetail, ChapterItem, CommentReply, Id } from '../app/api/types'
+
+const z = (n: number) => String(n).padStart(2, '0')
+
+function dateOf(seconds: unknown): Date | null {
+  if (seconds == null || seconds === '') return null
+  const n = Number(seconds)
+  return Number.isFinite(n) ? new Date(n * 1000) : null
+}
+
+/** local "YYYY-MM-DD HH:MM:SS" from Unix seconds; '' for none */
+export function dateTimeText(seconds: unknown): string {
+  const d = dateOf(seconds)
+  if (!d) return ''
+  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
+}
+
+/** local "YYYY-MM-DD"; '' for none */
+export function dateText(seconds: unknown): string {
+  const d = dateOf(seconds)
+  return d ? `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())}` : ''
+}
+
+/** the first n characters (16-bit units), no ellipsis */
+export function cut(text: unknown, n: number): string {
+  return text == null ? '' : String(text).slice(0, n)
+}
+
+export interface DayCell {
+  day: string
+  status: 0 | 1 | 2 | null
+}
+
+/** One cell per `day_list` entry: the day of the month without leading zeros ("00" leaves it blank). */
+export function dayStrip(list: unknown): DayCell[] {
+  if (!Array.isArray(list)) return []
+  return list.map((entry) => {
+    const e = (entry ?? {}) as { day?: unknown; status?: unknown }
+    const day = String(e.day ?? '')
+      .slice(-2)
+      .replace(/^0+/, '')
+    const s = Number(e.status)
+    return { day, status: s === 0 || s === 1 || s === 2 ? s : null }
+  })
+}
+
+const CHINESE = /[\u4e00-\u9fa5\uf900-\ufa2d]/
+
+/**
+ * The description as one paragraph: nothing without a Chinese character; line feeds dropped;
+ * the stretch from the first "{" to the last "}" after it cut out (the author's own notes).
+ */
+export function prepareDescription(desc: unknown): string {
+  const text = desc == null ? '' : String(desc)
+  if (!CHINESE.test(text)) return ''
+  return `<p>${text.replace(/\n/g, '').replace(/\{[\s\S]+\}/, '')}</p>`
+}
+
+export interface LeaveNote {
+  heading: string
+  body: string
+}
+
+/** Shown only for a signed author on leave. */
+export function leaveNote(book: Partial<BookDetail>): LeaveNote | null {
+  if (Number(book.author_state) !== 3 || Number(book.is_leave) !== 1) return null
+  const from = dateText(book.createtime)
+  const back = dateText(book.back_time)
+  return {
+    heading: `请假条${from ? `（${from}）` : ''}：`,
+    body: `${book.leave_reason ?? ''}${back ? `\u00a0\u00a0(回归时间：${back})` : ''}`,
+  }
+}
+
+export function classification(book: Partial<BookDetail>): string {
+  return [book.original_name, book.appetency_name, book.epoch_name, book.type_name]
+    .map((n) => n ?? '')
+    .join('-')
+}
+
+// ---- catalogue ------------------------------------------------------------------------------
+
+export type CatalogueRow =
+  | { kind: 'heading'; key: string; label: string }
+  | { kind: 'chapter'; key: string; chapter: ChapterItem }
+  | { kind: 'more'; key: string }
+
+export const CATALOGUE_SPLIT = 10
+
+/**
+ * The drawer's rows in the listed order (the service's, or reversed). More than ten chapters
+ * show the first five, "查看全部>>>>" and the last five until the middle is expanded. A volume
+ * heading stands above its first chapter, or below it when the list runs backwards.
+ */
+export function catalogueRows(
+  list: readonly ChapterItem[],
+  reversed: boolean,
+  expanded: boolean,
+): CatalogueRow[] {
+  const listed = reversed ? [...list].reverse() : [...list]
+  const rowsOf = (chapters: ChapterItem[]): CatalogueRow[] =>
+    chapters.flatMap((chapter) => {
+      const own: CatalogueRow = { kind: 'chapter', key: `c${chapter.id}`, chapter }
+      if (chapter.volume_label == null || chapter.volume_label === '') return [own]
+      const heading: CatalogueRow = {
+        kind: 'heading',
+        key: `v${chapter.id}`,
+        label: String(chapter.volume_label),
+      }
+      return reversed ? [own, heading] : [heading, own]
+    })
+  if (listed.length <= CATALOGUE_SPLIT || expanded) return rowsOf(listed)
+  return [...rowsOf(listed.slice(0, 5)), { kind: 'more', key: 'more' }, ...rowsOf(listed.slice(-5))]
+}
+
+/** the line under a title: the first 12 characters of the trimmed synopsis */
+export function synopsisLine(synopsis: unknown): string {
+  return cut(synopsis == null ? '' : String(synopsis).trim(), 12)
+}
+
+export type VipMark = 'free' | 'vip' | 'clicks'
+
+export function vipMark(isVip: unknown): VipMark {
+  const v = Number(isVip)
+  return isVip != null && isVip !== '' && v === 0 ? 'free' : v === 1 ? 'vip' : 'clicks'
+}
+
+// ---- comments -------------------------------------------------------------------------------
+
+export const PREVIEW_COMMENTS = 4
+export const FOLDED_REPLIES = 3
+
+/** "第5章" for a chapter comment, nothing for one on the whole book (0 or null) */
+export function chapterMark(chapterNum: unknown): string {
+  if (chapterNum == null || chapterNum === '' || Number(chapterNum) === 0) return ''
+  return `第${chapterNum}章`
+}
+
+export function visibleReplies(
+  replies: readonly CommentReply[] | null | undefined,
+  expanded: boolean,
+): CommentReply[] {
+  const all = Array.isArray(replies) ? replies : []
+  return expanded ? [...all] : all.slice(0, FOLDED_REPLIES)
+}
+
+export function hasMoreReplies(comment: Pick<BookComment, 'child'>): boolean {
+  return Array.isArray(comment.child) && comment.child.length > FOLDED_REPLIES
+}
+
+const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
+  a != null && b != null && String(a) !== '' && String(a) === String(b)
+
+/** a reply by the book's author shows "作者" instead of a name */
+export function byAuthor(reply: Pick<CommentReply, 'user_id'>, authorId: Id | null | undefined): boolean {
+  return sameId(reply.user_id, authorId)
+}
+
+/** the comment score memory: one pair per comment, appended on every load */
+export function scorePairs(comments: readonly BookComment[] | null | undefined) {
+  return (Array.isArray(comments) ? comments : []).map((c) => ({
+    c_score: c.c_score,
+    chapter_num: c.chapter_num,
+  }))
+}
