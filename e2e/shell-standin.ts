@@ -59,13 +59,31 @@ function install(): void {
   }
 
   const prefs: Record<string, string> = {}
+  // the paragraph being spoken: a stop drops its callback, a pause holds it until resumed
+  let speaking: ReturnType<typeof setTimeout> | null = null
+  const speak = (text: unknown) => {
+    if (speaking) clearTimeout(speaking)
+    speaking = null
+    if (!shell.auto) return
+    speaking = setTimeout(() => {
+      speaking = null
+      shell.fire('callJsFunc')
+    }, Math.min(2000, String(text ?? '').length * 20))
+  }
+  const hush = () => {
+    if (speaking) clearTimeout(speaking)
+    speaking = null
+  }
   // what the shell does after some operations, when `auto` is on
   const after: Record<string, (...args: unknown[]) => void> = {
     onBatteryInfo: () => later(() => shell.fire('electricity', 76)),
     loginwx: () => later(() => shell.fire('resultCode', 'standin-wx-code')),
     qqLogin: () => later(() => shell.fire('qqResultCode', 'standin-openid,standin-access')),
     shareToQQ: () => later(() => shell.fire('onQQShareResult', 'success')),
-    speakStartPlay: (text) => later(() => shell.fire('callJsFunc'), Math.min(2000, String(text ?? '').length * 20)),
+    speakStartPlay: speak,
+    stopSpeaking: hush,
+    pauseSpeaking: hush,
+    resumeSpeaking: speak,
     payFunc: () => later(() => shell.fire('callJsFuncPay'), 50),
     setEditor: (key, value) => {
       prefs[String(key)] = String(value)

@@ -170,3 +170,111 @@ describe('book_detail', () => {
     expect(await call('book_detail', { book_id: '999' })).toEqual({ code: 0, msg: '书本不存在', data: null })
   })
 })
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function post(path: string, body: unknown, token?: string): Promise<any> {
+  const res = await service.app.request(`/api/${path}`, {
+    method: 'POST',
+    headers: { cookie: cookie(), 'content-type': 'application/json', ...(token ? { token } : {}) },
+    body: JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+describe('collect_chapter', () => {
+  it('adds the bookmark, then removes it; the chapter text and the book detail follow', async () => {
+    const token = await tokenOf('reader')
+    expect(await post('book/collect_chapter', { chapter_id: '10103' }, token)).toEqual({
+      code: 1,
+      msg: '添加书签成功',
+      data: 200,
+    })
+    expect((await call('read', { chapter_id: '10103' }, token)).data.type).toBe(2)
+    const marks = (await call('book_detail', { book_id: '101' }, token)).data.bookmark_list
+    expect(marks.map((b: { collect_id: number }) => b.collect_id)).toEqual([10102, 10106, 10103])
+    expect(await post('book/collect_chapter', { chapter_id: 10103 }, token)).toMatchObject({
+      code: 1,
+      data: 201,
+    })
+    expect((await call('read', { chapter_id: '10103' }, token)).data.type).toBe(1)
+  })
+
+  it.each([
+    ['a guest', {}, undefined, 20111],
+    ['an empty chapter id', { chapter_id: '' }, 'reader', 0],
+  ])('refuses %s', async (_case, body, user, code) => {
+    const reply = await post('book/collect_chapter', body, user ? await tokenOf(user) : undefined)
+    expect(reply.code).toBe(code)
+    expect(reply.data).toBeNull()
+  })
+})
+
+describe('book_comment (add_comment)', () => {
+  const comment = (over: Record<string, string> = {}) => ({
+    chapter_id: '10104',
+    book_id: '101',
+    content: '写得真好',
+    score: '1',
+    nickName: '读者小满',
+    ...over,
+  })
+
+  async function viaQuery(query: Record<string, string>, token: string) {
+    return call('add_comment', query, token)
+  }
+
+  it('takes a comment from the query, without a gift, and the book detail shows it', async () => {
+    const token = await tokenOf('reader')
+    expect(await viaQuery(comment(), token)).toMatchObject({ code: 1, msg: '评论成功' })
+    const { data } = await call('book_detail', { book_id: '101' }, token)
+    expect(data.comment_list[0]).toMatchObject({
+      c_content: '写得真好',
+      c_score: 1,
+      chapter_num: 4,
+      user_id: 1001,
+      gift: '',
+    })
+  })
+
+  it('takes a coin gift from a JSON body and debits the balance', async () => {
+    const token = await tokenOf('reader')
+    expect(await post('book/add_comment', comment({ coin: '卫星', gift: '0' }), token)).toMatchObject({
+      code: 1,
+      msg: '打赏成功',
+    })
+    const offer = await call('read', { chapter_id: '10115' }, token)
+    expect(offer.data.user_money).toBe('780.00')
+  })
+
+  it('counts nectar gifts in bottles', async () => {
+    const token = await tokenOf('reader')
+    expect((await viaQuery(comment({ coin: '', gift: '60' }), token)).code).toBe(1)
+    expect((await viaQuery(comment({ coin: '', gift: '60' }), token)).code).toBe(1)
+    // 120 bottles at first
+    expect(await viaQuery(comment({ coin: '', gift: '20' }), token)).toEqual({
+      code: 0,
+      msg: '余额不足',
+      data: null,
+    })
+  })
+
+  it.each([
+    ['a coin gift beyond the balance', { coin: '银河系', gift: '0' }, '余额不足'],
+    ['an unknown gift', { coin: '月亮', gift: '0' }, '礼物不存在'],
+    ['an empty comment', { content: ' ' }, '评论内容不能为空'],
+    ['a chapter of another book', { chapter_id: '10201' }, '章节不存在'],
+  ])('refuses %s', async (_case, over, msg) => {
+    expect(await viaQuery(comment(over), await tokenOf('reader'))).toEqual({ code: 0, msg, data: null })
+  })
+
+  it("refuses the poor reader's coin gift but takes a plain comment", async () => {
+    const token = await tokenOf('poor')
+    expect((await viaQuery(comment({ coin: '流星', gift: '0' }), token)).msg).toBe('余额不足')
+    expect((await viaQuery(comment(), token)).code).toBe(1)
+  })
+
+  it('asks a guest to sign in', async () => {
+    expect((await call('add_comment', comment())).code).toBe(20111)
+  })
+})

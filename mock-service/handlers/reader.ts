@@ -1,22 +1,20 @@
-// The book and its chapters as the reader and the book detail ask for them: `read` (a chapter's
-// text, or the purchase offer of a paid chapter not bought) and `book_detail`.
-import { fail, ok, on, text, type Ctx } from '../registry'
+// What the reader asks of the service: `read` (a chapter's text, or the purchase offer of a
+// paid chapter not bought), the bookmark toggle `collect_chapter`, and `book_comment`, a comment
+// with an optional gift and a score. (`book_detail`, `batch_buy` and `del_bookmark` are in
+// book.ts, the one-key collect in city.ts.)
+import { expired, fail, ok, on, text, type Ctx } from '../registry'
 import {
   bookChapters,
-  bookCommentView,
   findBook,
   findChapter,
   hasBought,
   nextId,
   now,
-  toChapterItem,
   type Book,
   type Chapter,
   type User,
   type World,
 } from '../world'
-
-const DAY = 86_400
 
 /** chapters a reader may see: timed ones only once their time has come */
 function published(world: World, bookId: number): Chapter[] {
@@ -124,92 +122,124 @@ on('api/book/read', ({ world, user, params }: Ctx) => {
   })
 })
 
-/** this month's days up to today: 1 a chapter came out, 2 the author was on leave, else 0 */
-function updateDays(book: Book, chapters: Chapter[]): Array<{ day: string; status: number }> {
-  const today = new Date()
-  const z = (n: number) => String(n).padStart(2, '0')
-  const days: Array<{ day: string; status: number }> = []
-  for (let d = 1; d <= today.getDate(); d++) {
-    const start = Math.floor(new Date(today.getFullYear(), today.getMonth(), d).getTime() / 1000)
-    const updated = chapters.some((c) => c.updatetime >= start && c.updatetime < start + DAY)
-    const onLeave =
-      book.is_leave === 1 && book.leave_time <= start && (!book.back_time || start < book.back_time)
-    days.push({
-      day: `${today.getFullYear()}-${z(today.getMonth() + 1)}-${z(d)}`,
-      status: updated ? 1 : onLeave ? 2 : 0,
-    })
+// ---- bookmarks ----------------------------------------------------------------------------
+
+export const MARK_ADDED = 200
+export const MARK_REMOVED = 201
+
+// adds the chapter's bookmark, or removes it when there is one
+on('api/book/collect_chapter', ({ world, user, params }: Ctx) => {
+  if (!user) return expired()
+  const chapter = findChapter(world, text(params, 'chapter_id'))
+  if (!chapter) return fail('章节不存在')
+  const at = world.bookmarks.findIndex((b) => b.user_id === user.user_id && b.chapter_id === chapter.id)
+  if (at >= 0) {
+    world.bookmarks.splice(at, 1)
+    return ok(MARK_REMOVED, '已取消书签')
   }
-  return days
+  world.bookmarks.push({
+    id: nextId(world),
+    user_id: user.user_id,
+    books_id: chapter.books_id,
+    chapter_id: chapter.id,
+    createtime: now(),
+  })
+  return ok(MARK_ADDED, '添加书签成功')
+})
+
+// ---- comments with gifts ------------------------------------------------------------------
+
+/** the coin gifts by name, in 墨棠币 */
+export const COIN_GIFTS: Readonly<Record<string, number>> = {
+  流星: 100,
+  卫星: 500,
+  行星: 1000,
+  恒星: 2000,
+  彗星: 5000,
+  M78星云: 10000,
+  银河系: 100000,
+}
+export const NECTAR = '琼浆玉露'
+const NECTAR_COUNTS = new Set([20, 60])
+
+type GiftAsk =
+  { kind: 'none' } | { kind: 'coin'; name: string; price: number } | { kind: 'nectar'; count: number }
+
+/** What `coin` and `gift` ask for; null when they name no gift the service knows. */
+export function giftAsked(coin: string, gift: string): GiftAsk | null {
+  if (coin !== '') {
+    const price = COIN_GIFTS[coin]
+    return price == null ? null : { kind: 'coin', name: coin, price }
+  }
+  if (gift === '' || gift === '0') return { kind: 'none' }
+  const count = Number(gift)
+  return NECTAR_COUNTS.has(count) ? { kind: 'nectar', count } : null
 }
 
-on('api/book/book_detail', ({ world, user, params }: Ctx) => {
+// `book_comment` and `add_comment`: the fields from the query or a JSON body alike
+on('api/book/add_comment', ({ world, user, params }: Ctx) => {
+  if (!user) return expired()
   const book = findBook(world, text(params, 'book_id'))
   if (!book) return fail('书本不存在')
-  if (book.lock_status === 0 && !isAuthorOf(user, book)) return fail('该书本已锁定，暂时无法查看')
-  const chapters = published(world, book.id)
-  const byId = new Map(chapters.map((c) => [c.id, c]))
-  const bookmark_list = user
-    ? world.bookmarks
-        .filter((b) => b.user_id === user.user_id && b.books_id === book.id && byId.has(b.chapter_id))
-        .map((b) => {
-          const c = byId.get(b.chapter_id)!
-          return {
-            id: b.id,
-            collect_id: c.id,
-            books_id: book.id,
-            number: c.number,
-            title: c.title,
-            lock_status: c.lock_status,
-            lock_id: c.lock_id,
-            is_vip: c.is_vip,
-            views_num: c.views_num,
-            synopsis: c.synopsis,
-            createtime: b.createtime,
-            words_num: c.words_num,
-          }
-        })
-    : []
-  const comment_list = world.comments
-    .filter((c) => c.books_id === book.id)
-    .sort((a, b) => b.createtime - a.createtime)
-    .map((c) => bookCommentView(world, c))
-  const is_collect =
-    user && world.collections.some((c) => c.user_id === user.user_id && c.books_id === book.id) ? 1 : 0
-  return ok({
-    id: book.id,
-    name: book.name,
-    pename: book.pename,
-    author: book.author,
-    user_id: book.user_id,
-    author_state: book.author_state,
-    is_leave: book.is_leave,
-    leave_reason: book.leave_reason,
-    createtime: book.is_leave ? book.leave_time : null,
-    back_time: book.is_leave && book.back_time ? book.back_time : null,
-    cover_image: book.cover_image,
-    original_name: book.original_name,
-    appetency_name: book.appetency_name,
-    epoch_name: book.epoch_name,
-    type_name: book.type_name,
-    progress_status: book.progress_status,
-    progress_status_name: book.progress_status_name,
-    total_clicks: book.total_clicks,
-    total_words: book.total_words,
-    total_score: book.total_score,
-    total_collection: book.total_collection,
-    gift_sum: book.gift_sum,
-    qjyl_sum: book.qjyl_sum,
-    total_comments: comment_list.length,
-    is_collect,
-    books_desc: book.books_desc,
-    protagonist_name: book.protagonist_name,
-    costar_name: book.costar_name,
-    keywords: book.keywords,
-    lable_list: book.lable_list,
-    day_list: updateDays(book, chapters),
-    vip_chapter_count: chapters.filter((c) => c.is_vip === 1).length,
-    chapter_list: chapters.map(toChapterItem),
-    bookmark_list,
-    comment_list,
-  })
+  const content = text(params, 'content').trim()
+  if (content === '') return fail('评论内容不能为空')
+
+  const pid = text(params, 'pid')
+  if (pid !== '' && pid !== '0') {
+    const parent = world.comments.find((c) => String(c.id) === pid && c.books_id === book.id)
+    if (!parent) return fail('评论不存在')
+    parent.child.push({ id: nextId(world), user_id: user.user_id, c_content: content, createtime: now() })
+    return ok(null, '回复成功')
+  }
+
+  const chapterId = text(params, 'chapter_id')
+  let chapter: Chapter | null = null
+  if (chapterId !== '' && chapterId !== '0') {
+    chapter = findChapter(world, chapterId)
+    if (!chapter || chapter.books_id !== book.id) return fail('章节不存在')
+  }
+  const ask = giftAsked(text(params, 'coin'), text(params, 'gift'))
+  if (!ask) return fail('礼物不存在')
+  if (ask.kind === 'coin') {
+    const balance = Number(user.motanggbi)
+    if (!(balance >= ask.price)) return fail('余额不足')
+    user.motanggbi = (balance - ask.price).toFixed(2)
+    book.gift_sum += 1
+  } else if (ask.kind === 'nectar') {
+    const bottles = Number(user.qiongjiang)
+    if (!(bottles >= ask.count)) return fail('余额不足')
+    user.qiongjiang = String(bottles - ask.count)
+    book.qjyl_sum += ask.count
+  }
+  const giftName = ask.kind === 'coin' ? ask.name : ask.kind === 'nectar' ? NECTAR : ''
+  if (ask.kind !== 'none') {
+    world.gifts.push({
+      id: nextId(world),
+      user_id: user.user_id,
+      books_id: book.id,
+      chapter_id: chapter?.id ?? 0,
+      name: giftName,
+      count: ask.kind === 'nectar' ? ask.count : 1,
+      coin: ask.kind === 'coin' ? ask.price : 0,
+      qiongjiang: ask.kind === 'nectar' ? ask.count : 0,
+      createtime: now(),
+    })
+  }
+  const score = Math.max(-2, Math.min(2, Math.trunc(Number(text(params, 'score')) || 0)))
+  const comment = {
+    id: nextId(world),
+    books_id: book.id,
+    chapter_id: chapter?.id ?? 0,
+    chapter_num: chapter?.number ?? 0,
+    user_id: user.user_id,
+    c_score: score,
+    gift: giftName,
+    c_content: content,
+    createtime: now(),
+    is_long: content.length > 100 ? 1 : 0,
+    child: [],
+  }
+  world.comments.push(comment)
+  book.total_comments += 1
+  return ok({ id: comment.id }, giftName ? '打赏成功' : '评论成功')
 })

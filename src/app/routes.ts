@@ -9,6 +9,7 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
+  '/moreset': () => import('../reader/MoreSetScreen.vue'),
   '/bookinfo': () => import('../book/BookDetailScreen.vue'),
   '/pldy': () => import('../book/BatchBuyScreen.vue'),
   '/jubao': () => import('../book/ReportScreen.vue'),

@@ -13,7 +13,7 @@ function mountOverlay(query: Record<string, string>, setup: (r: Reader) => void 
     setup() {
       reader = createReader({
         query: readReaderQuery(query),
-        router: { push: vi.fn() },
+        router: { push: vi.fn(), back: vi.fn() },
         currentQuery: () => query,
         width: 390,
       })

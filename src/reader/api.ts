@@ -1,5 +1,5 @@
-// The reader's service calls. Both send their one parameter in the query, with no body.
-import { postQuery } from '../app/api/request'
+// The reader's service calls, each in the request style its control uses.
+import { postForm, postJson, postQuery } from '../app/api/request'
 import type { BookDetail, Id, ResponseEnvelope } from '../app/api/types'
 import type { ReadData } from './types'
 
@@ -13,4 +13,40 @@ export function readChapter(by: ReadBy): Promise<ResponseEnvelope<ReadData>> {
 /** `book_detail`: the catalogue, the bookmarks and the comments of the book. */
 export function getBookDetail(bookId: Id): Promise<ResponseEnvelope<BookDetail>> {
   return postQuery<BookDetail>('book_detail', { book_id: bookId })
+}
+
+/** `batch_buy` from the purchase panel: one chapter, in a JSON body. */
+export function buyChapter(chapterId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('batch_buy', { chapter_ids: chapterId })
+}
+
+/** `collect_chapter`: adds the chapter's bookmark, or removes it; `data` 200 added, 201 removed. */
+export function toggleBookmark(chapterId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('collect_chapter', { chapter_id: chapterId })
+}
+
+/** `del_bookmark`: one bookmark by its own id. */
+export function deleteBookmark(markId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('del_bookmark', { mark_id: markId })
+}
+
+/** What a gift with a comment sends, in this order; `coin` and `gift` only once a tile was chosen. */
+export interface ReaderCommentPost {
+  chapter_id: Id
+  book_id: Id
+  coin?: string
+  gift?: string | number
+  content: string
+  score: number | string
+  nickName: string
+}
+
+/** `book_comment`: the record form-encoded into the query string, no body. */
+export function sendBookComment(post: ReaderCommentPost): Promise<ResponseEnvelope<unknown>> {
+  return postForm('book_comment', post)
+}
+
+/** `xianmian_collect`, the one-key collect, for the one book of the reader. */
+export function collectBook(bookId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('xianmian_collect', { books_ids: bookId })
 }

@@ -47,7 +47,7 @@ function make(query: Record<string, string> = { readId: '5', books_id: '1' }) {
   const push = vi.fn()
   const reader = createReader({
     query: readReaderQuery(query),
-    router: { push },
+    router: { push, back: vi.fn() },
     currentQuery: () => ({ ...query, active: '2' }),
     width: 390,
   })

@@ -9,10 +9,17 @@ import { readUserData } from '../app/session'
 import { callAndroid } from '../app/shell'
 import { $zh_tran } from '../app/converter'
 import { log } from '../app/logger'
-import { showToast } from '../widgets/feedback'
 import { getBookDetail, readChapter, type ReadBy } from './api'
 import { _nromalBook } from './paragraphs'
 import { MARGIN, clockText, offsetOf } from './paging'
+import { domBlocks, firstReaching, type ParagraphBlocks } from './blocks'
+import { clampFontSize, createAppearance } from './appearance'
+import { createSpeech, type SpeechDeps } from './speech'
+import { createPurchase } from './purchase'
+import { createBookmarks, type BookmarkOptions } from './bookmarks'
+import { createGifts } from './gifts'
+import { createLeaving } from './leaving'
+import { FIRST_CHAPTER_ARROW, FIRST_CHAPTER_TAP, LAST_CHAPTER_ARROW, LAST_CHAPTER_TAP, say } from './toast'
 import {
   MISSING_CHAPTER_TEXT,
   classifyReply,
@@ -33,17 +40,14 @@ export const DEFAULT_SETTINGS: ReaderSettings = {
   lineHeight: 41,
 }
 
-export const FIRST_CHAPTER_TAP = '已经是第一章了！'
-export const LAST_CHAPTER_TAP = '已经是最后一章了！'
-export const FIRST_CHAPTER_ARROW = '已经是第一章了'
-export const LAST_CHAPTER_ARROW = '已经是最后一章了'
-
-/** Toasts of the reader let taps through to the page beneath, so reading goes on under them. */
-export const READER_TOAST = 'reader-toast'
-
-export function say(message: string | null | undefined): void {
-  if (message) showToast({ message, className: READER_TOAST })
-}
+export {
+  FIRST_CHAPTER_ARROW,
+  FIRST_CHAPTER_TAP,
+  LAST_CHAPTER_ARROW,
+  LAST_CHAPTER_TAP,
+  READER_TOAST,
+  say,
+} from './toast'
 
 /** A stored `userSet`; a field that is missing or of the wrong kind keeps its default. */
 export function readSettings(stored: unknown): ReaderSettings {
@@ -52,7 +56,7 @@ export function readSettings(stored: unknown): ReaderSettings {
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d)
   const str = (v: unknown, d: string) => (typeof v === 'string' && v !== '' ? v : d)
   return {
-    fontSize: num(s.fontSize, DEFAULT_SETTINGS.fontSize),
+    fontSize: clampFontSize(num(s.fontSize, DEFAULT_SETTINGS.fontSize)),
     background: str(s.background, DEFAULT_SETTINGS.background),
     color: str(s.color, DEFAULT_SETTINGS.color),
     readePattern: num(s.readePattern, DEFAULT_SETTINGS.readePattern),
@@ -63,16 +67,21 @@ export function readSettings(stored: unknown): ReaderSettings {
 
 export interface ReaderOptions {
   query: ReaderQuery
-  router: Pick<Router, 'push'>
+  router: Pick<Router, 'push' | 'back'>
   /** the route's query as it is now (`active` is read afresh when leaving) */
   currentQuery: () => LocationQuery
   /** the document's client width; the column width and the page step follow it */
   width: number
+  /** stand-ins for the page's paragraph blocks, the shell's speech and the bookmark calls */
+  blocks?: ParagraphBlocks
+  speech?: SpeechDeps
+  bookmarks?: BookmarkOptions
 }
 
-export function createReader(options: ReaderOptions) {
+function createReaderCore(options: ReaderOptions) {
   const { query } = options
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  let alive = true
 
   // ---- chapter records ----
   const bookContent = shallowRef<LoadedChapter[]>([])
@@ -145,6 +154,13 @@ export function createReader(options: ReaderOptions) {
   const slidervalue = ref(0)
   const stepSet = ref(0)
 
+  /** the paragraph blocks of the laid-out chapter, measured once per layout */
+  const blocks = options.blocks ?? domBlocks(options.width)
+  /** the paragraph to keep in view while the chapter is laid out anew (type size, line height) */
+  let anchorParagraph: number | null = null
+  /** where the last change put it: further changes on that page keep the same paragraph */
+  let keptAt: { paragraph: number; page: number } | null = null
+
   const styleObject = computed(() => ({
     transform: offsetX.value === 0 ? 'none' : `translate3d(${offsetX.value}px,0,0)`,
     transitionDuration: animateShift.value ? transitionDuration.value : '0s',
@@ -206,8 +222,29 @@ export function createReader(options: ReaderOptions) {
    */
   function applyPageCount(pages: number | null): void {
     resultPaging.value = pages ?? 1
+    blocks.invalidate()
+    const anchor = anchorParagraph
+    anchorParagraph = null
+    const anchorSpan = anchor == null || !bookContent.value[0] ? null : blocks.span(anchor)
+    keptAt = null
     if (isClickPage.value) setPage(resultPaging.value, false)
-    else if (currentPaging.value > resultPaging.value) setPage(resultPaging.value, false)
+    else if (anchor != null && anchorSpan) {
+      setPage(Math.min(anchorSpan[0], resultPaging.value), false)
+      keptAt = { paragraph: anchor, page: currentPaging.value }
+    } else if (currentPaging.value > resultPaging.value) setPage(resultPaging.value, false)
+  }
+
+  /** Before a change of type size or line height: note the first paragraph that reaches this page. */
+  function keepParagraphInView(): void {
+    const chapter = bookContent.value[0]
+    if (!chapter || localMode) return
+    if (keptAt && keptAt.page === currentPaging.value) {
+      anchorParagraph = keptAt.paragraph
+      return
+    }
+    const count = chapter.contentList.length
+    const i = firstReaching(currentPaging.value, count, blocks.span)
+    anchorParagraph = i < count ? i : null
   }
 
   // ---- replies ----
@@ -534,6 +571,7 @@ export function createReader(options: ReaderOptions) {
   }
 
   function dispose(): void {
+    alive = false
     if (clock) clearInterval(clock)
     clock = null
     for (const t of timers) clearTimeout(t)
@@ -642,7 +680,47 @@ export function createReader(options: ReaderOptions) {
     readSignedInUser,
     later,
     dispose,
+    isAlive: () => alive,
+    blocks,
+    keepParagraphInView,
   }
+}
+
+export type ReaderCore = ReturnType<typeof createReaderCore>
+
+/** The reader screen's whole state: the core with each of its features plugged in. */
+export function createReader(options: ReaderOptions) {
+  const core = createReaderCore(options)
+  const router = options.router
+  const q = options.currentQuery()
+  const one = (key: string) => {
+    const v = q[key]
+    const first = Array.isArray(v) ? v[0] : v
+    return first == null ? '' : String(first)
+  }
+  const appearance = createAppearance(core, {
+    router,
+    moreQuery: { readId: one('readId'), id: one('id'), pageurl: one('pageurl') },
+  })
+  const speech = createSpeech(core, options.speech)
+  const purchase = createPurchase(core, { router })
+  const bookmarks = createBookmarks(core, options.bookmarks)
+  const gifts = createGifts(core, { router })
+  const leaving = createLeaving(core, { router, currentQuery: options.currentQuery, speech, appearance })
+  const disposeCore = core.dispose
+  return Object.assign(core, {
+    appearance,
+    speech,
+    purchase,
+    bookmarks,
+    gifts,
+    leaving,
+    dispose(): void {
+      speech.dispose()
+      bookmarks.dispose()
+      disposeCore()
+    },
+  })
 }
 
 export type Reader = ReturnType<typeof createReader>

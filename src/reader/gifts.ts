@@ -1,0 +1,259 @@
+// The gift box: nine gift tiles, a score and a comment on the chapter on screen, sent to
+// `book_comment` as a form-encoded query.
+import { ref } from 'vue'
+import type { Router } from 'vue-router'
+import type { BookComment, Id, ResponseEnvelope } from '../app/api/types'
+import { sameId } from '../app/api/types'
+import { isSignedIn } from '../app/session'
+import { sendBookComment, type ReaderCommentPost } from './api'
+import { say } from './toast'
+import type { ReaderCore } from './useReader'
+import meteor from './pictures/gifts/meteor.svg'
+import satellite from './pictures/gifts/satellite.svg'
+import planet from './pictures/gifts/planet.svg'
+import star from './pictures/gifts/star.svg'
+import comet from './pictures/gifts/comet.svg'
+import nebula from './pictures/gifts/nebula.svg'
+import galaxy from './pictures/gifts/galaxy.svg'
+import nectar from './pictures/gifts/nectar.svg'
+
+export interface GiftTile {
+  txt: string
+  /** the line under the name */
+  price: string
+  /** what the tile sends as `gift` */
+  num: 0 | '20' | '60'
+  /** put into the comment field when chosen; null keeps the field's text */
+  sentence: string | null
+  picture: string
+}
+
+export const NECTAR = '琼浆玉露'
+
+export const motangbiList: readonly GiftTile[] = [
+  {
+    txt: '流星',
+    price: '100墨棠币',
+    num: 0,
+    sentence: '黑夜给了我黑色的眼睛，我却用来寻找流星~',
+    picture: meteor,
+  },
+  {
+    txt: '卫星',
+    price: '500墨棠币',
+    num: 0,
+    sentence: '百年树人，十年树木，五年造卫星~',
+    picture: satellite,
+  },
+  {
+    txt: '行星',
+    price: '1000墨棠币',
+    num: 0,
+    sentence: '千里之行，始于足下；万里星空，有辣么一颗小行星~',
+    picture: planet,
+  },
+  {
+    txt: '恒星',
+    price: '2000墨棠币',
+    num: 0,
+    sentence: '苟有恒，不必三更起五更眠又有黑眼圈~',
+    picture: star,
+  },
+  { txt: '彗星', price: '5000墨棠币', num: 0, sentence: '盛年不重来，彗星难在寻', picture: comet },
+  { txt: 'M78星云', price: '10000墨棠币', num: 0, sentence: '逝者如斯夫，不舍星云', picture: nebula },
+  {
+    txt: '银河系',
+    price: '100000墨棠币',
+    num: 0,
+    sentence: '不积跬步，无以至千里；不积小流，无以成银河~',
+    picture: galaxy,
+  },
+  { txt: NECTAR, price: '20', num: '20', sentence: '人间精品快乐汽水，九霄瑶池琼浆玉露', picture: nectar },
+  { txt: NECTAR, price: '60', num: '60', sentence: null, picture: nectar },
+]
+
+export const selectItemList = ['2', '1', '0', '-1', '-2'] as const
+
+export const COMMENT_REQUIRED = '评论必填！'
+export const SIGN_IN_FIRST = '请登录后操作'
+export const SERVICE_POOR = '余额不足'
+export const GIFT_POOR = '您的余额不足请到我的-墨棠币充值进行充值后操作'
+export const NOT_VIP_YET = '此文还没有入V哦,点击收藏，助大大早日入V'
+
+/**
+ * The repeated-score rule: the signed-in user has already given this chapter this score, so
+ * the comment goes with score 0. Other readers' scores do not count against this user.
+ */
+export function isRepeatedScore(
+  comments: readonly Pick<BookComment, 'user_id' | 'chapter_num' | 'c_score'>[],
+  userId: Id | null | undefined,
+  chapterNum: Id | null | undefined,
+  score: number | string,
+): boolean {
+  if (userId == null || userId === '' || chapterNum == null) return false
+  return comments.some(
+    (c) =>
+      sameId(c.user_id, userId) &&
+      c.chapter_num != null &&
+      String(c.chapter_num) === String(chapterNum) &&
+      String(c.c_score) === String(score),
+  )
+}
+
+export interface GiftOptions {
+  router: Pick<Router, 'push'>
+  send?: (post: ReaderCommentPost) => Promise<ResponseEnvelope<unknown>>
+}
+
+export function createGifts(core: ReaderCore, options: GiftOptions) {
+  const send = (post: ReaderCommentPost) => (options.send ?? sendBookComment)(post)
+  const chosenTile = ref<number | null>(null)
+  /** both absent until a tile is chosen in this reader */
+  const coin = ref<string | undefined>(undefined)
+  const gift = ref<string | number | undefined>(undefined)
+  const content = ref('')
+  const score = ref<number | string>(2)
+  const scoreRow = ref<number | null>(null)
+  const giftBoxOpen = ref(false)
+  const scoreListOpen = ref(false)
+  const sending = ref(false)
+
+  function givegifts(): void {
+    giftBoxOpen.value = true
+  }
+
+  function onMask(): void {
+    giftBoxOpen.value = false
+    scoreListOpen.value = false
+  }
+
+  /** `itemmotangbiFn` */
+  function itemmotangbiFn(index: number, txt: string, num: GiftTile['num']): void {
+    chosenTile.value = index
+    const sentence = motangbiList[index]?.sentence
+    if (sentence != null) content.value = sentence
+    coin.value = txt === NECTAR ? '' : txt
+    gift.value = num
+  }
+
+  function toggle(): void {
+    scoreListOpen.value = !scoreListOpen.value
+  }
+
+  /** `query_select` */
+  function query_select(index: number, text: string): void {
+    scoreRow.value = index
+    score.value = text
+    scoreListOpen.value = false
+  }
+
+  function post(sentScore: number | string): ReaderCommentPost {
+    const record: ReaderCommentPost = {
+      chapter_id: core.ds_chapterId.value,
+      book_id: core.bookId.value,
+      coin: coin.value,
+      gift: gift.value,
+      content: content.value,
+      score: sentScore,
+      nickName: core.userInfoUsername.value,
+    }
+    // the form encoder leaves undefined fields out: no tile chosen, no `coin` and no `gift`
+    return record
+  }
+
+  function clear(): void {
+    chosenTile.value = null
+    content.value = ''
+    scoreRow.value = null
+    coin.value = ''
+    gift.value = ''
+    score.value = 2
+    giftBoxOpen.value = false
+    scoreListOpen.value = false
+  }
+
+  /** `add_comment`: "确认打赏". */
+  async function add_comment(): Promise<void> {
+    if (sending.value) return
+    const repeated = isRepeatedScore(
+      core.commentList.value,
+      core.user_id.value,
+      core.chapter_num.value,
+      score.value,
+    )
+    const sentScore = repeated ? 0 : score.value
+    if (content.value === '') {
+      say(COMMENT_REQUIRED)
+      return
+    }
+    if (!isSignedIn()) {
+      say(SIGN_IN_FIRST)
+      return
+    }
+    sending.value = true
+    let reply: ResponseEnvelope<unknown>
+    try {
+      reply = await send(post(sentScore))
+    } catch {
+      return
+    } finally {
+      sending.value = false
+    }
+    if (Number(reply.code) === 1) {
+      say(reply.msg)
+      clear()
+      return
+    }
+    say(reply.msg === SERVICE_POOR ? GIFT_POOR : reply.msg)
+  }
+
+  /** `toComment`: "评论", the comments of the chapter on screen. */
+  function toComment(): void {
+    void options.router.push({
+      path: '/comment',
+      query: {
+        book_id: core.bookId.value,
+        chapter_num: String(core.chapter_num.value ?? ''),
+        chapter_id: core.chapter_id.value !== '' ? core.chapter_id.value : String(core.ds_chapterId.value),
+      },
+    })
+  }
+
+  /** `pldyFn`: "购买". */
+  function pldyFn(): void {
+    const detail = core.book_details.value
+    if (detail && Number(detail.vip_chapter_count ?? 0) === 0) {
+      say(NOT_VIP_YET)
+      return
+    }
+    void options.router.push({ path: '/pldy', query: { book_id: core.bookId.value } })
+  }
+
+  /** `go_fairies`: "打赏排行榜". */
+  function go_fairies(): void {
+    void options.router.push({ path: '/morexiaoxianv', query: { book_id: core.bookId.value } })
+  }
+
+  return {
+    chosenTile,
+    coin,
+    gift,
+    content,
+    score,
+    scoreRow,
+    giftBoxOpen,
+    scoreListOpen,
+    sending,
+    givegifts,
+    onMask,
+    itemmotangbiFn,
+    toggle,
+    query_select,
+    add_comment,
+    toComment,
+    pldyFn,
+    go_fairies,
+  }
+}
+
+export type Gifts = ReturnType<typeof createGifts>
