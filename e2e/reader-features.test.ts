@@ -396,6 +396,20 @@ test.describe('reader: buying a chapter', () => {
     await expect(page).toHaveURL(/#\/readbook/)
     expect(await sent(service, 'api/book/batch_buy')).toEqual([])
   })
+
+  test('the panel has its own way out: 返回 leaves like the back arrow', async ({ page, service }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/forum')
+    await page.evaluate(() => (location.hash = '#/readbook?readId=10115&books_id=101'))
+    const panel = page.getByTestId('vip-panel')
+    await expect(panel).toBeVisible()
+    await panel.getByTestId('vip-leave').click()
+    // a book not yet collected asks first
+    const decline = page.getByTestId('collect-prompt').getByRole('button', { name: '算了吧~' })
+    await expect(decline.or(page.locator('[data-placeholder="/forum"]'))).toBeVisible()
+    if (await decline.isVisible()) await decline.click()
+    await expect(page).toHaveURL(/#\/forum$/)
+  })
 })
 
 test.describe('reader: bookmarks', () => {
