@@ -13,7 +13,7 @@ export default defineConfig({
   workers: process.env.CI ? '75%' : '50%',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['./e2e/sweep/reporter.ts']],
   outputDir: `test-results/${PORT}`,
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,

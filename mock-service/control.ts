@@ -1,6 +1,7 @@
 // The control endpoint for tests: reset a world, sign a sample user in, read what the service
 // "sent" and received, set fault modes. The app never calls these paths.
 import type { Context, Hono } from 'hono'
+import { isFaultMode } from './faults'
 import { issueToken, now, publicUser, userById, type User, type World } from './world'
 
 /** the sample users a test signs in by role */
@@ -85,10 +86,10 @@ export function mountControl(app: Hono, worlds: ControlWorlds): void {
   app.post('/__control/fault', async (c) => {
     const world = worlds.world(c)
     const { mode, path } = await input(c)
-    world.fault =
-      typeof mode === 'string' && mode !== '' && mode !== 'off'
-        ? { mode, ...(typeof path === 'string' && path ? { path } : {}) }
-        : null
+    const off = mode == null || mode === '' || mode === 'off'
+    // a mistyped mode would quietly test nothing
+    if (!off && !isFaultMode(mode)) return c.json({ error: `no fault mode ${String(mode)}` }, 400)
+    world.fault = off ? null : { mode: mode as string, ...(typeof path === 'string' && path ? { path } : {}) }
     return c.json({ ok: true, fault: world.fault })
   })
 
@@ -98,6 +99,9 @@ export function mountControl(app: Hono, worlds: ControlWorlds): void {
     world.hostile = on === true || on === 'true' || on === 1 || on === '1'
     return c.json({ ok: true, hostile: world.hostile })
   })
+
+  // an empty page of the app's origin: the browser sweep resets storage here between visits
+  app.get('/__control/blank', (c) => c.html('<!doctype html><title>blank</title>'))
 
   app.all('/__control/*', (c) => c.json({ error: `no control path ${c.req.method} ${c.req.path}` }, 404))
 }

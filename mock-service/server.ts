@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { getRequestListener } from '@hono/node-server'
 import { mountControl } from './control'
-import { applyFaults } from './faults'
+import { applyFaults, dropConnection, isDropped } from './faults'
 import { drawPicture } from './pictures'
 import { fail, findHandler, type Ctx, type Envelope, type Reply } from './registry'
 import { createWorld, userByToken, type RequestRecord, type World } from './world'
@@ -160,6 +160,7 @@ function isEnvelope(reply: unknown): reply is Envelope {
 }
 
 function answer(c: Context, reply: Reply): Response {
+  if (isDropped(reply)) return dropConnection(c.env)
   if (reply instanceof Response) return reply
   if (!isEnvelope(reply)) throw new Error('handler answered without an envelope')
   return c.json(reply, 200)

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from './sanitize'
+import { ALL_MARKUP, MARKUP_PAYLOADS } from '../../../mock-service/hostile'
 
 const BASE = 'https://img.example'
 
@@ -30,5 +31,37 @@ describe('service HTML', () => {
 
   it('turns null into nothing', () => {
     expect(sanitizeHtml(null, BASE)).toBe('')
+  })
+})
+
+describe('the hostile corpus', () => {
+  // what may never come out of the sanitiser: anything that runs, loads a document or restyles the page
+  const LIVE_TAGS =
+    /<(script|iframe|frame|object|embed|style|link|meta|base|form|svg|math|template|noscript|input|video|source|details)\b/i
+  const box = document.createElement('div')
+
+  it.each(MARKUP_PAYLOADS.map((p) => [p.name, p.text]))('leaves %s inert', (_name, text) => {
+    const out = sanitizeHtml(text, BASE)
+    expect(out).not.toMatch(LIVE_TAGS)
+    box.innerHTML = out
+    for (const el of box.querySelectorAll('*')) {
+      for (const attr of el.attributes) {
+        expect(attr.name).not.toMatch(/^on/i)
+        expect(attr.name).not.toBe('style')
+        if (/^(href|src|xlink:href|action|formaction)$/i.test(attr.name))
+          expect(attr.value).toMatch(/^(https?:\/\/|\/[^/])/i)
+      }
+    }
+  })
+
+  it('keeps it inert after a second pass through the parser', () => {
+    // mutation-style markup turns live when sanitised HTML is parsed again
+    box.innerHTML = sanitizeHtml(ALL_MARKUP, BASE)
+    const again = sanitizeHtml(box.innerHTML, BASE)
+    box.innerHTML = again
+    expect(box.querySelectorAll('script, iframe, object, embed, style, svg, math').length).toBe(0)
+    expect(
+      [...box.querySelectorAll('*')].flatMap((el) => [...el.attributes].map((a) => a.name)),
+    ).not.toContainEqual(expect.stringMatching(/^on/i))
   })
 })
