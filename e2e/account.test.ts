@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, type Service } from './fixtures'
+import { requestsTo, toast } from './helpers'
 
 const NEW_PHONE = '13811112222'
 const READER_PHONE = '13800138001'
@@ -39,7 +40,6 @@ test.afterEach(async ({ page, service }) => {
 
 const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
 const submit = (page: Page) => page.locator('.account__submit')
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const consent = (page: Page) => page.getByRole('checkbox')
 
 async function smsCode(page: Page, baseURL: string, phone: string, type: number): Promise<string> {
@@ -73,7 +73,7 @@ async function signInByPassword(page: Page, phone: string, password: string) {
 }
 
 async function lastRequest(service: Service, path: string) {
-  const all = (await service.requests()).filter((r) => r.path.endsWith(path))
+  const all = await requestsTo(service, path)
   return all[all.length - 1]
 }
 

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, openRoute, type Service } from './fixtures'
+import { test, expect, openRoute } from './fixtures'
+import { heading, requestsTo, toast } from './helpers'
 
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const drawer = (page: Page) => page.getByTestId('catalogue-drawer')
-const heading = (page: Page) => page.locator('.chapter__heading')
 const chapterRow = (page: Page, id: number) => drawer(page).locator(`[data-chapter="${id}"]`)
 
 /** The detail is made anew only when it is entered; another book on the same screen needs a new load. */
@@ -23,10 +22,6 @@ async function longPress(target: Locator, until: Locator): Promise<void> {
   await target.dispatchEvent('touchstart')
   await expect(until).toBeVisible()
   await target.dispatchEvent('touchend')
-}
-
-async function requestsTo(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path.endsWith(path))
 }
 
 // a 2 × 2 PNG

@@ -1,13 +1,9 @@
 // Help, feedback and about, opened from the settings screen.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, type Service } from './fixtures'
+import { test, expect, openRoute } from './fixtures'
+import { nextAlert, requestsTo, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const pickerInput = (page: Page) => page.locator('.feedback .img-uploader__input')
-
-async function requestsTo(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path.endsWith(path))
-}
 
 async function pictureOf(page: Page, type: 'image/jpeg' | 'image/png', colour: string): Promise<Buffer> {
   const base64 = await page.evaluate(
@@ -26,18 +22,6 @@ async function pictureOf(page: Page, type: 'image/jpeg' | 'image/png', colour: s
     [type, colour] as const,
   )
   return Buffer.from(base64, 'base64')
-}
-
-async function nextAlert(page: Page, act: () => Promise<unknown>): Promise<string> {
-  // accepted as it opens: the alert holds up the page, and the act with it
-  const shown = new Promise<string>((resolve) => {
-    page.once('dialog', (d) => {
-      resolve(d.message())
-      void d.accept()
-    })
-  })
-  await act()
-  return shown
 }
 
 test.describe('help', () => {

@@ -1,17 +1,13 @@
 // The profile screen: masked rows, the nickname change, and the avatar from the album (through
 // the crop popup) or from the service's set, followed by the my tab's icon on its next visit.
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, type Service } from './fixtures'
+import { test, expect, openRoute } from './fixtures'
+import { decodedSize, nextAlert, requestsTo, toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
 const avatar = (page: Page) => page.locator('[data-test="avatar"]')
 const choice = (page: Page) => page.locator('.avatar-choice')
 const albumInput = (page: Page) => choice(page).locator('.img-uploader__input')
 const tabIcon = (page: Page) => page.locator('.tabbar [data-tab="userinfo"] img')
-
-async function requestsTo(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path.endsWith(path))
-}
 
 /** a JPEG of the given size drawn in the page */
 async function jpegOf(page: Page, width: number, height: number): Promise<Buffer> {
@@ -32,28 +28,6 @@ async function jpegOf(page: Page, width: number, height: number): Promise<Buffer
     [width, height] as const,
   )
   return Buffer.from(base64, 'base64')
-}
-
-function decodedSize(page: Page, src: string): Promise<[number, number]> {
-  return page.evaluate(async (s) => {
-    const img = new Image()
-    img.src = s
-    await img.decode()
-    return [img.naturalWidth, img.naturalHeight] as [number, number]
-  }, src)
-}
-
-/** the next alert's text, accepted */
-async function nextAlert(page: Page, act: () => Promise<unknown>): Promise<string> {
-  // accepted as it opens: the alert holds up the page, and the act with it
-  const shown = new Promise<string>((resolve) => {
-    page.once('dialog', (d) => {
-      resolve(d.message())
-      void d.accept()
-    })
-  })
-  await act()
-  return shown
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -141,7 +115,7 @@ test.describe('profile', () => {
     // the new avatar comes back from the service
     await expect(avatar(page)).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/)
 
-    await page.locator('.profile__back').click()
+    await page.locator('.acc-header__back').click()
     await expect(page).toHaveURL(/#\/userinfo$/)
     await expect(tabIcon(page)).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/)
   })
@@ -182,7 +156,7 @@ test.describe('profile', () => {
     expect(uploads.map((r) => r.body)).toEqual([{ avatar: '/pictures/avatars/14.svg' }])
     await expect(avatar(page)).toHaveAttribute('src', /\/pictures\/avatars\/14\.svg$/)
 
-    await page.locator('.profile__back').click()
+    await page.locator('.acc-header__back').click()
     await expect(tabIcon(page)).toHaveAttribute('src', /\/pictures\/avatars\/14\.svg$/)
   })
 

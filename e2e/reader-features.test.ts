@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, openRoute, type Service } from './fixtures'
+import { test, expect, openRoute } from './fixtures'
+import { heading, openChapter, overlay, pages, requestsTo, row, tap, toast, turnTo } from './helpers'
 
-const row = (page: Page) => page.locator('.reader-page__row')
-const heading = (page: Page) => page.locator('.chapter__heading')
-const overlay = (page: Page) => page.getByTestId('reader-overlay')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 const HIGHLIGHT = 'rgb(220, 209, 176)'
-
-async function tap(page: Page, zone: 'centre' | 'forward' | 'back'): Promise<void> {
-  const x = { centre: 195, forward: 350, back: 40 }[zone]
-  await page.touchscreen.tap(x, 422)
-}
-
-async function pages(page: Page): Promise<number> {
-  return Number(await row(page).getAttribute('data-pages'))
-}
 
 /** Opens the reader from another screen, so that leaving it goes back there. */
 async function enterReader(page: Page, hash: string, from = '/forum'): Promise<void> {
@@ -23,26 +11,9 @@ async function enterReader(page: Page, hash: string, from = '/forum'): Promise<v
   await expect(page.getByTestId('reader')).toBeVisible()
 }
 
-async function openChapter(page: Page, hash: string, title: RegExp | string): Promise<void> {
-  await openRoute(page, hash)
-  await expect(heading(page)).toContainText(title)
-  await expect(row(page)).toHaveAttribute('data-page', '1')
-}
-
-async function turnTo(page: Page, target: number): Promise<void> {
-  for (let p = Number(await row(page).getAttribute('data-page')); p < target; p++) {
-    await tap(page, 'forward')
-    await expect(row(page)).toHaveAttribute('data-page', String(p + 1))
-  }
-}
-
 async function openOverlay(page: Page): Promise<void> {
   if (!(await overlay(page).isVisible())) await tap(page, 'centre')
   await expect(overlay(page)).toBeVisible()
-}
-
-async function sent(service: Service, path: string) {
-  return (await service.requests()).filter((r) => r.path.endsWith(path))
 }
 
 /** the shell's speech calls, their texts and speeds */
@@ -91,7 +62,7 @@ test.describe('reader: speech', () => {
     calls = await spoken(page)
     // each paragraph in order, never re-laid out
     expect(calls.map((c) => String(c.args[0]).replace(/\s/g, ''))).toEqual(texts.slice(0, calls.length))
-    expect((await sent(service, 'api/book/read')).length).toBe(1)
+    expect((await requestsTo(service, 'api/book/read')).length).toBe(1)
 
     await openOverlay(page)
     await overlay(page).getByLabel('暂停朗读').click()
@@ -131,12 +102,12 @@ test.describe('reader: speech', () => {
     expect(first).toBeLessThan(count - 2)
     // the fetch ahead goes out at the second-to-last paragraph, and moves nothing yet
     for (let i = first; i < count - 2; i++) {
-      expect((await sent(service, 'api/book/read')).length).toBe(1)
+      expect((await requestsTo(service, 'api/book/read')).length).toBe(1)
       await page.evaluate(() => window.__shell!.fire('callJsFunc'))
       await expect.poll(() => highlighted(page)).toEqual([String(i + 1)])
     }
-    await expect.poll(async () => (await sent(service, 'api/book/read')).length).toBe(2)
-    expect((await sent(service, 'api/book/read')).at(-1)?.query).toEqual({ chapter_id: '11303' })
+    await expect.poll(async () => (await requestsTo(service, 'api/book/read')).length).toBe(2)
+    expect((await requestsTo(service, 'api/book/read')).at(-1)?.query).toEqual({ chapter_id: '11303' })
     await expect(page.locator('.reader-page__chapter')).toContainText('第2章')
     // the last paragraph is spoken too
     await page.evaluate(() => window.__shell!.fire('callJsFunc'))
@@ -376,9 +347,9 @@ test.describe('reader: buying a chapter', () => {
     await expect(toast(page, '购买成功')).toBeVisible()
     await expect(heading(page)).toContainText('第15章')
     await expect(panel).toBeHidden()
-    const buys = await sent(service, 'api/book/batch_buy')
+    const buys = await requestsTo(service, 'api/book/batch_buy')
     expect(buys.map((r) => r.body)).toEqual([{ chapter_ids: '10115' }])
-    expect((await sent(service, 'api/book/read')).at(-1)?.query).toEqual({ chapter_id: '10115' })
+    expect((await requestsTo(service, 'api/book/read')).at(-1)?.query).toEqual({ chapter_id: '10115' })
     // the next paid chapter's offer shows the new balance
     await turnTo(page, await pages(page))
     await tap(page, 'forward')
@@ -394,7 +365,7 @@ test.describe('reader: buying a chapter', () => {
     await expect(toast(page, '您的余额不足请到我的-墨棠币充值进行充值后操作')).toBeVisible()
     await panel.getByRole('button', { name: '批量订阅' }).click()
     await expect(page).toHaveURL(/#\/readbook/)
-    expect(await sent(service, 'api/book/batch_buy')).toEqual([])
+    expect(await requestsTo(service, 'api/book/batch_buy')).toEqual([])
   })
 
   test('the panel has its own way out: 返回 leaves like the back arrow', async ({ page, service }) => {
@@ -426,7 +397,7 @@ test.describe('reader: bookmarks', () => {
     await button.click()
     await expect(toast(page, '添加书签成功')).toBeVisible()
     await expect(button).toHaveAttribute('aria-pressed', 'true')
-    expect((await sent(service, 'api/book/collect_chapter')).map((r) => r.body)).toEqual([
+    expect((await requestsTo(service, 'api/book/collect_chapter')).map((r) => r.body)).toEqual([
       { chapter_id: '10103' },
     ])
 
@@ -458,7 +429,7 @@ test.describe('reader: bookmarks', () => {
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(rows).toHaveCount(2)
-    expect((await sent(service, 'api/my/del_bookmark')).map((r) => r.body)).toEqual([{ mark_id: 1 }])
+    expect((await requestsTo(service, 'api/my/del_bookmark')).map((r) => r.body)).toEqual([{ mark_id: 1 }])
     await expect(catalogue).toBeVisible()
 
     // a tap opens the bookmarked chapter, and no dialog
@@ -467,7 +438,9 @@ test.describe('reader: bookmarks', () => {
     await expect(heading(page)).toContainText('第6章')
     await expect(catalogue).toBeHidden()
     await expect(dialog).toBeHidden()
-    expect((await sent(service, 'api/book/read')).map((r) => r.query)).toEqual([{ chapter_id: '10106' }])
+    expect((await requestsTo(service, 'api/book/read')).map((r) => r.query)).toEqual([
+      { chapter_id: '10106' },
+    ])
     await openOverlay(page)
     await expect(button).toHaveAttribute('aria-pressed', 'true')
     await overlay(page).getByText('目录').click()
@@ -502,7 +475,7 @@ test.describe('reader: gifts and comments', () => {
     await box.getByRole('button', { name: '确认打赏' }).click()
     await expect(toast(page, '打赏成功')).toBeVisible()
     await expect(box).toBeHidden()
-    const [post] = await sent(service, 'api/book/add_comment')
+    const [post] = await requestsTo(service, 'api/book/add_comment')
     expect(post.body ?? null).toBeNull()
     expect(post.query).toEqual({
       chapter_id: '10104',
@@ -521,7 +494,7 @@ test.describe('reader: gifts and comments', () => {
     await comment.fill('再来一条')
     await box.getByRole('button', { name: '确认打赏' }).click()
     await expect(toast(page, '评论成功')).toBeVisible()
-    const second = (await sent(service, 'api/book/add_comment'))[1]
+    const second = (await requestsTo(service, 'api/book/add_comment'))[1]
     expect(second.query).toMatchObject({ coin: '', gift: '', score: '2' })
   })
 
@@ -590,12 +563,12 @@ test.describe('reader: leaving', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scRadio'))) ?? '')).toEqual([
       { scBookID: '107', scRadio: true, scinx: 0 },
     ])
-    expect(await sent(service, 'api/xianmian/one_key_collect')).toEqual([])
+    expect(await requestsTo(service, 'api/xianmian/one_key_collect')).toEqual([])
 
     await page.evaluate(() => (location.hash = '#/readbook?readId=10701&books_id=107'))
     await expect(heading(page)).toContainText('第1章')
     // wait for the book detail, so the decision is taken with the collected state known
-    await expect.poll(async () => (await sent(service, 'api/book/book_detail')).length).toBe(2)
+    await expect.poll(async () => (await requestsTo(service, 'api/book/book_detail')).length).toBe(2)
     await openOverlay(page)
     await overlay(page).getByLabel('返回').click()
     await expect(page).toHaveURL(/#\/forum$/)
@@ -608,12 +581,12 @@ test.describe('reader: leaving', () => {
     await service.signIn('reader')
     await enterReader(page, '/readbook?readId=10801&books_id=108')
     await expect(heading(page)).toContainText('第1章')
-    await expect.poll(async () => (await sent(service, 'api/book/book_detail')).length).toBe(1)
+    await expect.poll(async () => (await requestsTo(service, 'api/book/book_detail')).length).toBe(1)
     await openOverlay(page)
     await overlay(page).getByLabel('返回').click()
     await page.getByTestId('collect-prompt').getByRole('button', { name: '加入收藏' }).click()
     await expect(page).toHaveURL(/#\/forum$/)
-    expect((await sent(service, 'api/xianmian/one_key_collect')).map((r) => r.body)).toEqual([
+    expect((await requestsTo(service, 'api/xianmian/one_key_collect')).map((r) => r.body)).toEqual([
       { books_ids: '108' },
     ])
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('scRadio'))) ?? '')).toEqual([
@@ -623,7 +596,7 @@ test.describe('reader: leaving', () => {
     // a collected book (101 is on the reader's shelf) leaves with one tap
     await page.evaluate(() => (location.hash = '#/readbook?readId=10101&books_id=101'))
     await expect(heading(page)).toContainText('初雪')
-    await expect.poll(async () => (await sent(service, 'api/book/book_detail')).length).toBe(2)
+    await expect.poll(async () => (await requestsTo(service, 'api/book/book_detail')).length).toBe(2)
     await openOverlay(page)
     await overlay(page).getByLabel('返回').click()
     await expect(page).toHaveURL(/#\/forum$/)
@@ -636,7 +609,7 @@ test.describe('reader: leaving', () => {
       '/readbook?readId=10701&id=107&pageurl=bookdyinfo&index=9&getSecond_tab=1&getFirstvalue_tab=2&active=3',
     )
     await expect(heading(page)).toContainText('第1章')
-    await expect.poll(async () => (await sent(service, 'api/book/book_detail')).length).toBe(1)
+    await expect.poll(async () => (await requestsTo(service, 'api/book/book_detail')).length).toBe(1)
     await openOverlay(page)
     await overlay(page).getByLabel('返回').click()
     await page.getByTestId('collect-prompt').getByRole('button', { name: '算了吧~' }).click()

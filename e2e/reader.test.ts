@@ -1,56 +1,25 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, type Service } from './fixtures'
+import {
+  heading,
+  openChapter,
+  openReader,
+  overlay,
+  pages,
+  requestsTo,
+  row,
+  tap,
+  toast,
+  turnTo,
+} from './helpers'
 
 // the phone profile: 390 × 844, one page step 380 px
 const W = 390
 const STEP = W - 10
 
-const row = (page: Page) => page.locator('.reader-page__row')
-const heading = (page: Page) => page.locator('.chapter__heading')
-const overlay = (page: Page) => page.getByTestId('reader-overlay')
 const catalogue = (page: Page) => page.getByTestId('catalogue')
-const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').filter({ hasText: text })
 
-const zones = {
-  back: [40, 422],
-  forward: [350, 422],
-  centre: [195, 422],
-  aboveCentre: [195, 120],
-  belowCentre: [195, 760],
-} as const
-
-async function tap(page: Page, zone: keyof typeof zones): Promise<void> {
-  const [x, y] = zones[zone]
-  await page.touchscreen.tap(x, y)
-}
-
-async function pages(page: Page): Promise<number> {
-  return Number(await row(page).getAttribute('data-pages'))
-}
-
-/** The reader is made anew only when it is entered; another query on the same screen needs a new load. */
-async function open(page: Page, hash: string): Promise<void> {
-  if (page.url().includes('#/readbook')) await page.goto('about:blank')
-  await openRoute(page, hash)
-}
-
-/** wait until the chapter is laid out and counted */
-async function openChapter(page: Page, hash: string, title: RegExp | string): Promise<void> {
-  await open(page, hash)
-  await expect(heading(page)).toContainText(title)
-  await expect(row(page)).toHaveAttribute('data-page', '1')
-}
-
-async function turnTo(page: Page, target: number): Promise<void> {
-  for (let p = Number(await row(page).getAttribute('data-page')); p < target; p++) {
-    await tap(page, 'forward')
-    await expect(row(page)).toHaveAttribute('data-page', String(p + 1))
-  }
-}
-
-async function reads(service: Service) {
-  return (await service.requests()).filter((r) => r.path.endsWith('api/book/read'))
-}
+const reads = (service: Service) => requestsTo(service, 'api/book/read')
 
 /** the visible progress label: the one under the page in the window */
 async function visibleProgress(page: Page): Promise<string> {
@@ -106,7 +75,7 @@ test.describe('reader: opening', () => {
   })
 
   test('a reply without data shows its message and an empty page', async ({ page }) => {
-    await open(page, '/readbook?readId=99999&books_id=101')
+    await openReader(page, '/readbook?readId=99999&books_id=101')
     await expect(toast(page, '章节不存在')).toBeVisible()
     await expect(heading(page)).toHaveCount(0)
     await tap(page, 'centre')

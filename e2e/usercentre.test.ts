@@ -2,8 +2,8 @@
 // recharge through the shell and the hybrid runtime, the records, the password change, logout.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, type SampleUser } from './fixtures'
+import { toast } from './helpers'
 
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const tabIcon = (page: Page) => page.locator('.tabbar [data-tab="userinfo"] img')
 const entry = (page: Page, label: string) => page.locator(`[data-entry="${label}"]`)
 const counter = (page: Page, label: string) => page.locator(`[data-counter="${label}"]`)

@@ -6,6 +6,7 @@ import { join, normalize } from 'node:path'
 import type { Page } from '@playwright/test'
 import { build } from 'vite'
 import { test, expect } from './fixtures'
+import { decodedSize } from './helpers'
 
 const PORT = Number(process.env.E2E_PORT ?? 4190)
 const HOST_DIR = `dist-e2e/${PORT}-widgets`
@@ -57,16 +58,6 @@ async function pngOf(page: Page, width: number, height: number, colour = '#e66')
     [width, height, colour] as const,
   )
   return Buffer.from(base64, 'base64')
-}
-
-/** decoded width and height of a picture address in the page */
-function decodedSize(page: Page, src: string): Promise<[number, number]> {
-  return page.evaluate(async (s) => {
-    const img = new Image()
-    img.src = s
-    await img.decode()
-    return [img.naturalWidth, img.naturalHeight] as [number, number]
-  }, src)
 }
 
 test.describe('EditorBar', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { isUser, ok, on, requireUser } from '../registry'
-import { createService, type Service } from '../server'
+import { useTestService, type Reply } from '../testing'
 
 // a signed-in-only endpoint to see whether an issued token is honoured
 on('api/test/account-me', (ctx) => {
@@ -9,31 +9,14 @@ on('api/test/account-me', (ctx) => {
   return isUser(user) ? ok({ user_id: user.user_id }) : user
 })
 
-let service: Service
-let world = 0
-let cookie = ''
+const mock = useTestService('account')
 
-beforeEach(() => {
-  service = createService()
-  cookie = `mtworld=account-${++world}`
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
-
-async function post(path: string, body: object = {}, token?: string): Promise<Body> {
-  const res = await service.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Body
+function post(path: string, body: object = {}, token?: string): Promise<Reply> {
+  return mock.reply(`/api/${path}`, { body, token })
 }
 
-async function get(path: string): Promise<Body> {
-  const res = await service.app.request(path, { headers: { cookie } })
-  return (await res.json()) as Body
+function get(path: string): Promise<Reply> {
+  return mock.reply(path, { method: 'GET' })
 }
 
 async function codeFor(phone: string, type: number): Promise<string> {

@@ -1,26 +1,10 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createService, type Service } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testing'
 import { chapterIds } from './book'
 
-let service: Service
-let world = 0
-
-beforeEach(() => {
-  service = createService()
-  world += 1
-})
-
-const cookie = () => `mtworld=book-${world}`
-
-async function tokenOf(user: string): Promise<string> {
-  const res = await service.app.request('/__control/login', {
-    method: 'POST',
-    headers: { cookie: cookie(), 'content-type': 'application/json' },
-    body: JSON.stringify({ user }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
+const mock = useTestService('book')
+const tokenOf = mock.signIn
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = any
@@ -31,15 +15,7 @@ async function call(
   token?: string,
   body?: object,
 ): Promise<Reply> {
-  const res = await service.app.request(`/api/${path}?${new URLSearchParams(query)}`, {
-    method: 'POST',
-    headers: {
-      cookie: cookie(),
-      ...(token ? { token } : {}),
-      ...(body ? { 'content-type': 'application/json; charset=utf-8' } : {}),
-    },
-    body: body ? JSON.stringify(body) : undefined,
-  })
+  const res = await mock.request(`/api/${path}`, { query, token, body })
   expect(res.status).toBe(200)
   return res.json()
 }

@@ -1,40 +1,15 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createService, type Service } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService, type Reply } from '../testing'
 import { SYSTEM_AVATARS, sentFeedback } from './profile'
 
-let service: Service
-let world = 0
-let cookie = ''
-let worldId = ''
+const mock = useTestService('profile')
 
-beforeEach(() => {
-  service = createService()
-  worldId = `profile-${++world}`
-  cookie = `mtworld=${worldId}`
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
-
-async function post(path: string, body: object | null = null, token?: string): Promise<Body> {
-  const res = await service.app.request(`/api/my/${path}`, {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json', ...(token ? { token } : {}) },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  })
-  return (await res.json()) as Body
+function post(path: string, body: object | null = null, token?: string): Promise<Reply> {
+  return mock.reply(`/api/my/${path}`, { body: body ?? undefined, token })
 }
 
-async function signIn(user = 'reader'): Promise<string> {
-  const res = await service.app.request('/__control/login', {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json' },
-    body: JSON.stringify({ user }),
-  })
-  return ((await res.json()) as Body).token as string
-}
+const signIn = (user = 'reader') => mock.signIn(user)
 
 const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')
 
@@ -43,11 +18,8 @@ describe('help', () => {
     const list = await post('problem_list')
     expect(list.code).toBe(1)
     expect(list.data[0]).toEqual({ id: 1, title: expect.any(String) })
-    const res = await service.app.request('/api/my/problem_answer?problem_id=2', {
-      method: 'POST',
-      headers: { cookie },
-    })
-    const answer = (await res.json()) as Body
+    const res = await mock.request('/api/my/problem_answer?problem_id=2')
+    const answer = (await res.json()) as Reply
     expect(answer.data).toEqual({ title: list.data[1].title, content: expect.stringContaining('<p>') })
     expect((await post('problem_answer', { problem_id: 99 })).code).toBe(0)
   })
@@ -64,7 +36,7 @@ describe('feedback', () => {
       token,
     )
     expect(reply).toMatchObject({ code: 1 })
-    const [sent] = sentFeedback(service.worlds.get(worldId))
+    const [sent] = sentFeedback(mock.service.worlds.get(mock.worldId()))
     expect(sent).toMatchObject({ user_id: 1001, type: '0', content: '  ', images: [JPEG, JPEG] })
   })
 
@@ -116,7 +88,7 @@ describe('profile', () => {
     expect(await post('avatar_upload', { avatar: JPEG }, token)).toMatchObject({ code: 1 })
     const path = (await post('my_info', null, token)).data.avatar as string
     expect(path).toMatch(/^\/uploads\/[0-9a-f]+\.jpg$/)
-    const picture = await service.app.request(path, { headers: { cookie } })
+    const picture = await mock.request(path, { method: 'GET' })
     expect(picture.headers.get('content-type')).toBe('image/jpeg')
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]))
   })

@@ -1,32 +1,13 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createService, type Service } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService } from '../testing'
 
-let service: Service
-let world = 0
-
-beforeEach(() => {
-  service = createService()
-  world += 1
-})
-
-const cookie = () => `mtworld=reader-${world}`
-
-async function tokenOf(user: string): Promise<string> {
-  const res = await service.app.request('/__control/login', {
-    method: 'POST',
-    headers: { cookie: cookie(), 'content-type': 'application/json' },
-    body: JSON.stringify({ user }),
-  })
-  return ((await res.json()) as { token: string }).token
-}
+const mock = useTestService('reader')
+const tokenOf = mock.signIn
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function call(path: string, query: Record<string, string>, token?: string): Promise<any> {
-  const res = await service.app.request(`/api/book/${path}?${new URLSearchParams(query)}`, {
-    method: 'POST',
-    headers: { cookie: cookie(), ...(token ? { token } : {}) },
-  })
+  const res = await mock.request(`/api/book/${path}`, { query, token })
   expect(res.status).toBe(200)
   return res.json()
 }
@@ -173,11 +154,7 @@ describe('book_detail', () => {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function post(path: string, body: unknown, token?: string): Promise<any> {
-  const res = await service.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { cookie: cookie(), 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
+  const res = await mock.request(`/api/${path}`, { body, token })
   expect(res.status).toBe(200)
   return res.json()
 }

@@ -1,36 +1,12 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createService, type Service } from '../server'
+import { describe, expect, it } from 'vitest'
+import { useTestService, type Reply } from '../testing'
 
-let service: Service
-let world = 0
-let cookie = ''
+const mock = useTestService('usercentre')
+const signIn = mock.signIn
 
-beforeEach(() => {
-  service = createService()
-  cookie = `mtworld=usercentre-${++world}`
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = Record<string, any>
-
-async function post(path: string, body: object = {}, token?: string): Promise<Body> {
-  const res = await service.app.request(`/api/${path}`, {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as Body
-}
-
-async function signIn(user: string): Promise<string> {
-  const res = await service.app.request('/__control/login', {
-    method: 'POST',
-    headers: { cookie, 'content-type': 'application/json' },
-    body: JSON.stringify({ user }),
-  })
-  return ((await res.json()) as Body).token as string
+function post(path: string, body: object = {}, token?: string): Promise<Reply> {
+  return mock.reply(`/api/${path}`, { body, token })
 }
 
 describe('the user centre stand-in', () => {
@@ -101,13 +77,13 @@ describe('the user centre stand-in', () => {
   it('narrows the gift detail to one giver and to a period', async () => {
     const token = await signIn('author')
     const { receive } = (await post('my/my_gift', {}, token)).data
-    const giver = receive.find((r: Body) => r.nickname === '读者小满')
+    const giver = receive.find((r: Reply) => r.nickname === '读者小满')
     const mine = (await post('my/gift_detail', { time: 0, to_user_id: giver.to_user_id }, token)).data
-    const givers = new Set(mine.flatMap((g: Body) => g.list.map((l: Body) => l.name)))
+    const givers = new Set(mine.flatMap((g: Reply) => g.list.map((l: Reply) => l.name)))
     expect([...givers]).toEqual(['读者小满'])
     const everyone = (await post('my/gift_detail', { time: 0 }, token)).data
     const week = (await post('my/gift_detail', { time: 1 }, token)).data
-    const count = (groups: Body[]) => groups.reduce((s, g) => s + g.count, 0)
+    const count = (groups: Reply[]) => groups.reduce((s, g) => s + g.count, 0)
     expect(count(everyone)).toBeGreaterThan(count(mine))
     expect(count(week)).toBeLessThan(count(everyone))
   })

@@ -2,6 +2,7 @@
 // long press and a confirm.
 import type { Id, ResponseEnvelope } from '../app/api/types'
 import { showConfirmDialog } from '../widgets/feedback'
+import { useLongPress } from '../widgets/useLongPress'
 import { deleteBookmark, toggleBookmark } from './api'
 import { say } from './toast'
 import type { ReaderCore } from './useReader'
@@ -23,9 +24,7 @@ export function createBookmarks(core: ReaderCore, options: BookmarkOptions = {})
   const remove = (id: Id) => (options.remove ?? deleteBookmark)(id)
   const confirm = options.confirm ?? ((message: string) => showConfirmDialog({ message }))
 
-  let pressTimer: ReturnType<typeof setTimeout> | null = null
-  /** a long press fired during the current touch: the click that follows opens nothing */
-  let pressFired = false
+  const press = useLongPress(LONG_PRESS_MS)
 
   /** `collect_chapterFn`: no in-flight guard; replies apply in the order they arrive. */
   async function collect_chapterFn(): Promise<void> {
@@ -40,11 +39,6 @@ export function createBookmarks(core: ReaderCore, options: BookmarkOptions = {})
     if (data === MARK_ADDED) core.isBookmarked.value = true
     else if (data === MARK_REMOVED) core.isBookmarked.value = false
     void core.get_book_detail()
-  }
-
-  function cancelPress(): void {
-    if (pressTimer) clearTimeout(pressTimer)
-    pressTimer = null
   }
 
   async function askDelete(markId: Id): Promise<void> {
@@ -65,23 +59,17 @@ export function createBookmarks(core: ReaderCore, options: BookmarkOptions = {})
 
   /** `showDeleteButtonFn`: a touch starts on a bookmark row. */
   function showDeleteButtonFn(markId: Id): void {
-    cancelPress()
-    pressFired = false
-    pressTimer = setTimeout(() => {
-      pressTimer = null
-      pressFired = true
-      void askDelete(markId)
-    }, LONG_PRESS_MS)
+    press.start(() => void askDelete(markId))
   }
 
-  /** The row's tap: true when it is only the end of a long press and must open nothing. */
-  function swallowClick(): boolean {
-    const fired = pressFired
-    pressFired = false
-    return fired
+  return {
+    collect_chapterFn,
+    showDeleteButtonFn,
+    cancelPress: press.cancel,
+    /** the row's tap: true when it only ends a long press and must open nothing */
+    swallowClick: press.swallowClick,
+    dispose: press.cancel,
   }
-
-  return { collect_chapterFn, showDeleteButtonFn, cancelPress, swallowClick, dispose: cancelPress }
 }
 
 export type Bookmarks = ReturnType<typeof createBookmarks>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { encodeForm } from '../app/api/request'
-import { isRepeatedScore, motangbiList, selectItemList } from './gifts'
+import { coinGift, isRepeatedScore, motangbiList, selectItemList } from './gifts'
 import { readReaderQuery } from './query'
 import { createReader } from './useReader'
 
@@ -54,6 +54,18 @@ describe('the gift tiles', () => {
     expect(motangbiList[7].picture).toBe(motangbiList[8].picture)
     expect(new Set(motangbiList.map((t) => t.picture)).size).toBe(8)
     expect(selectItemList).toEqual(['2', '1', '0', '-1', '-2'])
+  })
+
+  it.each([
+    ['流星', 0],
+    ['银河系', 6],
+    ['琼浆玉露', null],
+    ['月亮', null],
+    ['', null],
+    [null, null],
+    [100, null],
+  ])('a comment naming %s shows the coin gift of tile %s', (name, tile) => {
+    expect(coinGift(name)).toBe(tile == null ? null : motangbiList[tile])
   })
 })
 

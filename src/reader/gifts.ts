@@ -74,6 +74,12 @@ export const motangbiList: readonly GiftTile[] = [
 
 export const selectItemList = ['2', '1', '0', '-1', '-2'] as const
 
+/** the coin gift a comment names, or null (no gift, 琼浆玉露, or a name we do not know) */
+export function coinGift(name: unknown): GiftTile | null {
+  if (typeof name !== 'string' || name === '') return null
+  return motangbiList.find((t) => t.num === 0 && t.txt === name) ?? null
+}
+
 export const COMMENT_REQUIRED = '评论必填！'
 export const SIGN_IN_FIRST = '请登录后操作'
 export const SERVICE_POOR = '余额不足'

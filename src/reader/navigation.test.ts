@@ -9,6 +9,7 @@ import {
   jumpDecision,
   knownId,
   sliderStep,
+  synopsisText,
   type ReplyKind,
 } from './navigation'
 
@@ -149,5 +150,16 @@ describe('catalogueEntries', () => {
     expect(seventh).toMatchObject({ position: 4, item: { volume_label: '第二卷' } })
     const last = entries[entries.length - 1]
     expect(last).toMatchObject({ position: 10, item: { number: 1, volume_label: '第一卷' } })
+  })
+})
+
+describe('synopsisText', () => {
+  it.each([
+    ['  十二个字以内的简介  ', '十二个字以内的简介'],
+    ['一二三四五六七八九十甲乙丙丁', '一二三四五六七八九十甲乙'],
+    [undefined, ''],
+    [null, ''],
+  ])('%j shows as %j', (synopsis, shown) => {
+    expect(synopsisText(synopsis)).toBe(shown)
   })
 })

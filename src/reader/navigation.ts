@@ -78,6 +78,11 @@ export function catalogueEntries(list: readonly ChapterItem[], expanded: boolean
   return [...rows(0, 5), { kind: 'more' }, ...rows(list.length - 5, list.length)]
 }
 
+/** The synopsis under a catalogue or bookmark row: its first 12 characters. */
+export function synopsisText(synopsis: string | null | undefined): string {
+  return (synopsis ?? '').trim().slice(0, 12)
+}
+
 /** Display rule for times: local "YYYY-MM-DD HH:MM:SS" from Unix seconds. */
 export function formatTime(seconds: number | null | undefined): string {
   if (seconds == null || !Number.isFinite(Number(seconds))) return ''

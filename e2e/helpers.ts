@@ -1,0 +1,78 @@
+// Locators and steps that several browser tests share.
+import type { Page } from '@playwright/test'
+import { expect, openRoute, type Service } from './fixtures'
+
+export const toast = (page: Page, text: string | RegExp) =>
+  page.locator('.van-toast').filter({ hasText: text })
+
+/** what the stand-in service received on a path, oldest first */
+export async function requestsTo(service: Service, path: string) {
+  return (await service.requests()).filter((r) => r.path.endsWith(path))
+}
+
+/** the next alert's text, accepted */
+export async function nextAlert(page: Page, act: () => Promise<unknown>): Promise<string> {
+  // accepted as it opens: the alert holds up the page, and the act with it
+  const shown = new Promise<string>((resolve) => {
+    page.once('dialog', (d) => {
+      resolve(d.message())
+      void d.accept()
+    })
+  })
+  await act()
+  return shown
+}
+
+/** decoded width and height of a picture address in the page */
+export function decodedSize(page: Page, src: string): Promise<[number, number]> {
+  return page.evaluate(async (s) => {
+    const img = new Image()
+    img.src = s
+    await img.decode()
+    return [img.naturalWidth, img.naturalHeight] as [number, number]
+  }, src)
+}
+
+// ---- the reader ------------------------------------------------------------------------------
+
+export const row = (page: Page) => page.locator('.reader-page__row')
+export const heading = (page: Page) => page.locator('.chapter__heading')
+export const overlay = (page: Page) => page.getByTestId('reader-overlay')
+
+// tap points on the 390 × 844 phone
+const zones = {
+  back: [40, 422],
+  forward: [350, 422],
+  centre: [195, 422],
+  aboveCentre: [195, 120],
+  belowCentre: [195, 760],
+} as const
+
+export async function tap(page: Page, zone: keyof typeof zones): Promise<void> {
+  const [x, y] = zones[zone]
+  await page.touchscreen.tap(x, y)
+}
+
+export async function pages(page: Page): Promise<number> {
+  return Number(await row(page).getAttribute('data-pages'))
+}
+
+/** The reader is made anew only when it is entered; another query on the same screen needs a new load. */
+export async function openReader(page: Page, hash: string): Promise<void> {
+  if (page.url().includes('#/readbook')) await page.goto('about:blank')
+  await openRoute(page, hash)
+}
+
+/** opens a chapter and waits until it is laid out and counted */
+export async function openChapter(page: Page, hash: string, title: RegExp | string): Promise<void> {
+  await openReader(page, hash)
+  await expect(heading(page)).toContainText(title)
+  await expect(row(page)).toHaveAttribute('data-page', '1')
+}
+
+export async function turnTo(page: Page, target: number): Promise<void> {
+  for (let p = Number(await row(page).getAttribute('data-page')); p < target; p++) {
+    await tap(page, 'forward')
+    await expect(row(page)).toHaveAttribute('data-page', String(p + 1))
+  }
+}
