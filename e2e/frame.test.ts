@@ -2,6 +2,7 @@ import { test, expect, openRoute } from './fixtures'
 
 const tab = (page: import('@playwright/test').Page, name: string) => page.locator(`.tabbar [data-tab="${name}"]`)
 const placeholder = (page: import('@playwright/test').Page, path: string) => page.locator(`[data-placeholder="${path}"]`)
+const bookCity = (page: import('@playwright/test').Page) => page.locator('[data-screen="bookcity"]')
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ service }) => {
@@ -11,7 +12,7 @@ test.describe('app frame', () => {
   for (const hash of ['', '/']) {
     test(`"#${hash}" opens the book city with 书城 highlighted`, async ({ page, shot }) => {
       await page.goto(hash ? `./#${hash}` : './')
-      await expect(placeholder(page, '/bookcity')).toBeVisible()
+      await expect(bookCity(page)).toBeVisible()
       await expect(page).toHaveURL(/#\/bookcity$/)
       await expect(tab(page, 'bookcity')).toHaveAttribute('aria-current', 'page')
       await expect(page.locator('.tabbar__item')).toHaveCount(5)
@@ -30,8 +31,9 @@ test.describe('app frame', () => {
       ['bookcity', '书城'],
     ]) {
       await tab(page, name).click()
-      // the my tab is built; the others still show their placeholder
-      await expect(name === 'userinfo' ? page.locator('.me') : placeholder(page, `/${name}`)).toBeVisible()
+      // the my tab and the book city are built; the others still show their placeholder
+      const built = name === 'userinfo' ? page.locator('.me') : name === 'bookcity' ? bookCity(page) : null
+      await expect(built ?? placeholder(page, `/${name}`)).toBeVisible()
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page')
       if (title) await expect(tab(page, name)).toContainText(title)
       await expect(page.locator('.tabbar [aria-current="page"]')).toHaveCount(1)
@@ -82,18 +84,18 @@ test.describe('app frame', () => {
 
   test('a kept screen is created once per page load; others anew', async ({ page }) => {
     await openRoute(page, '/bookcity')
-    await placeholder(page, '/bookcity').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
+    await bookCity(page).evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
     await openRoute(page, '/forum')
     await placeholder(page, '/forum').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
     await openRoute(page, '/bookcity')
-    expect(await placeholder(page, '/bookcity').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1)
+    expect(await bookCity(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1)
     await openRoute(page, '/forum')
     expect(await placeholder(page, '/forum').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined()
   })
 
   test('start-up tells the shell the bar colour and marks nobody signed in', async ({ page, shell }) => {
     await openRoute(page, '/bookcity')
-    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    await expect(bookCity(page)).toBeVisible()
     const calls = await shell.calls('setBarcolor')
     expect(calls[0]?.args).toEqual([true])
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe('null')
@@ -103,7 +105,7 @@ test.describe('app frame', () => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
     await openRoute(page, '/bookcity')
-    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    await expect(bookCity(page)).toBeVisible()
     for (const name of ['callJsFunc', 'callJsFuncTTS', 'callJsFuncPay']) await shell.fire(name)
     expect(errors).toEqual([])
   })
@@ -125,7 +127,7 @@ test.describe('app frame', () => {
       sessionStorage.setItem('motangStore', '[broken')
     })
     await openRoute(page, '/bookcity')
-    await expect(placeholder(page, '/bookcity')).toBeVisible()
+    await expect(bookCity(page)).toBeVisible()
     expect(errors).toEqual([])
   })
 })
@@ -141,7 +143,7 @@ test.describe('outside the shell', () => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
     await page.goto(`${baseURL}#/bookcity`)
-    await expect(page.locator('[data-placeholder="/bookcity"]')).toBeVisible()
+    await expect(page.locator('[data-screen="bookcity"]')).toBeVisible()
     expect(await page.evaluate(() => typeof (window as Window & { android?: unknown }).android)).toBe('undefined')
     expect(errors).toEqual([])
     await context.close()

@@ -1,16 +1,20 @@
-// Builds the production bundle and prints its sizes as one JSON object.
+// Builds the production bundle and prints its sizes, the reader's speed and Lighthouse's figures
+// for the book city as one JSON object.
 import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { benchReader } from './bench-reader'
+import { measureBookCity } from './lighthouse'
 
 const outDir = 'dist-bench'
 
-// a production build needs its settings; any values do for measuring
-process.env.VITE_SERVICE_BASE_URL ??= 'https://service.example.invalid/'
-process.env.VITE_IMAGE_BASE ??= 'https://service.example.invalid'
-process.env.VITE_SHARE_SITE ??= 'https://m.example.invalid'
+// a production build needs its settings: the local stand-in, which serves it for Lighthouse
+const benchPort = Number(process.env.BENCH_PORT ?? 4399)
+const standIn = `http://127.0.0.1:${benchPort}`
+process.env.VITE_SERVICE_BASE_URL ??= `${standIn}/`
+process.env.VITE_IMAGE_BASE ??= standIn
+process.env.VITE_SHARE_SITE ??= standIn
 
 await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
 
@@ -42,5 +46,6 @@ const result = {
     largestUnit: largest.name,
   },
   reader: await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL),
+  lighthouse: await measureBookCity(outDir, benchPort),
 }
 process.stdout.write(JSON.stringify(result) + '\n')

@@ -1,8 +1,9 @@
 // Every handler file registers its endpoints when imported; add one line per file.
 import './common'
 import './account'
-import './usercentre'
 import './reader'
-// after the reader's file: the book detail's own handlers win
+// after the reader's file: the book detail's `book_detail` is the one in force
 import './book'
+import './usercentre'
+import './city'
 import './profile'

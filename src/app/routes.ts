@@ -9,16 +9,7 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /** Screens built so far; every other path shows the placeholder until its screen lands. */
 const screens: Record<string, Loader | RouteComponent> = {
-  '/moreset': () => import('../reader/MoreSetScreen.vue'),
-  '/bookinfo': () => import('../book/BookDetailScreen.vue'),
-  '/pldy': () => import('../book/BatchBuyScreen.vue'),
-  '/jubao': () => import('../book/ReportScreen.vue'),
-  '/cjwt': () => import('../account/HelpListScreen.vue'),
-  '/wtjd': () => import('../account/HelpAnswerScreen.vue'),
-  '/yjfk': () => import('../account/FeedbackScreen.vue'),
-  '/aboutMt': () => import('../account/AboutScreen.vue'),
-  '/UserZL': () => import('../account/ProfileScreen.vue'),
-  '/readbook': ReaderScreen,
+  '/bookcity': () => import('../city/BookCityScreen.vue'),
   '/userinfo': () => import('../account/MyTabScreen.vue'),
   '/set': () => import('../account/SettingsScreen.vue'),
   '/zfmima': () => import('../account/SettingsStubScreen.vue'),
@@ -32,6 +23,11 @@ const screens: Record<string, Loader | RouteComponent> = {
   '/mylw': () => import('../account/GiftRecordsScreen.vue'),
   '/mylwinfo': () => import('../account/GiftDetailScreen.vue'),
   '/qjyl': () => import('../account/NectarScreen.vue'),
+  '/readbook': ReaderScreen,
+  '/moreset': () => import('../reader/MoreSetScreen.vue'),
+  '/bookinfo': () => import('../book/BookDetailScreen.vue'),
+  '/pldy': () => import('../book/BatchBuyScreen.vue'),
+  '/jubao': () => import('../book/ReportScreen.vue'),
   '/login': () => import('../account/AccountFrame.vue'),
   '/emailLogin': () => import('../account/AccountFrame.vue'),
   '/yanzhengmalogin': () => import('../account/AccountFrame.vue'),
@@ -40,6 +36,11 @@ const screens: Record<string, Loader | RouteComponent> = {
   '/reseatLogin': () => import('../account/AccountFrame.vue'),
   '/registXy': () => import('../account/AgreementScreen.vue'),
   '/privacyAgreement': () => import('../account/AgreementScreen.vue'),
+  '/cjwt': () => import('../account/HelpListScreen.vue'),
+  '/wtjd': () => import('../account/HelpAnswerScreen.vue'),
+  '/yjfk': () => import('../account/FeedbackScreen.vue'),
+  '/aboutMt': () => import('../account/AboutScreen.vue'),
+  '/UserZL': () => import('../account/ProfileScreen.vue'),
 }
 
 export const KEEP_ALIVE = new Set([

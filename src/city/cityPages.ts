@@ -1,0 +1,42 @@
+// The pages in the book city's carousels, by slide. A page not built yet is a placeholder that
+// names it; a built page replaces its entry's `component` (it receives no props from the shell).
+import type { Component } from 'vue'
+import RecommendedPage from './RecommendedPage.vue'
+import SlidePlaceholder from './SlidePlaceholder.vue'
+import { CHANNELS, type SecondChannel } from './cityTabs'
+
+export interface SlidePage {
+  title: string
+  component: Component
+  props?: Record<string, unknown>
+}
+
+const placeholder = (title: string, route = '', underHomeBar = false): SlidePage => ({
+  title,
+  component: SlidePlaceholder,
+  props: { title, route, underHomeBar },
+})
+
+/** first-level slides: the recommended page, then the four channel pages */
+export const FIRST_LEVEL_PAGES: readonly SlidePage[] = [
+  { title: '首页', component: RecommendedPage },
+  placeholder('言情', '/yanqing'),
+  placeholder('纯爱', '/chunai'),
+  placeholder('衍生', '/yansheng'),
+  placeholder('无CP', '/cp'),
+]
+
+const SUB_ROUTES: Record<SecondChannel, readonly string[]> = {
+  0: ['', '', '', '', '', '', ''],
+  1: ['/gdyq', '/xdyq', '/hxyq'],
+  2: ['/chunai_gdca', '/chunai_xdca', '/chunai_hxca', '/chunai_bh'],
+  3: ['/yansheng_yq', '/yansheng_ca'],
+}
+
+/** second-level slides of channels 0 to 3: the home's seven sub-pages and the sub-channel pages */
+export const SECOND_LEVEL_PAGES: Record<SecondChannel, readonly SlidePage[]> = {
+  0: CHANNELS[0].items.map((t) => placeholder(t, '', true)),
+  1: CHANNELS[1].items.map((t, i) => placeholder(t, SUB_ROUTES[1][i])),
+  2: CHANNELS[2].items.map((t, i) => placeholder(t, SUB_ROUTES[2][i])),
+  3: CHANNELS[3].items.map((t, i) => placeholder(t, SUB_ROUTES[3][i])),
+}
