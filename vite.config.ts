@@ -22,7 +22,11 @@ function shellStandin(enabled: boolean): Plugin {
   }
 }
 
-/** Announce every lazily loaded screen unit to the web view for prefetching. */
+/**
+ * Announce every lazily loaded screen unit to the web view for prefetching — after the page
+ * has loaded, so the hints never compete with the first screen — and preload the book city,
+ * the first screen, together with the entry.
+ */
 function prefetchUnits(): Plugin {
   return {
     name: 'prefetch-units',
@@ -31,16 +35,31 @@ function prefetchUnits(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         const entryImports = new Set<string>()
-        for (const chunk of Object.values(ctx.bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) {
+        for (const chunk of chunks) {
+          if (chunk.isEntry) {
             entryImports.add(chunk.fileName)
             chunk.imports.forEach((f) => entryImports.add(f))
           }
         }
-        return Object.values(ctx.bundle)
-          .filter((c) => c.type === 'chunk' && !entryImports.has(c.fileName))
-          .map((c) => ({ tag: 'link', attrs: { rel: 'prefetch', href: './' + c.fileName }, injectTo: 'head' as const }))
+        const first = chunks.find((c) => c.facadeModuleId?.endsWith('/src/city/BookCityScreen.vue'))
+        const preload = first ? [first.fileName, ...first.imports].filter((f) => !entryImports.has(f)) : []
+        const later = chunks
+          .map((c) => c.fileName)
+          .filter((f) => !entryImports.has(f) && !preload.includes(f))
+        const announce =
+          `addEventListener('load',function(){setTimeout(function(){` +
+          `${JSON.stringify(later)}.forEach(function(f){var l=document.createElement('link');` +
+          `l.rel='prefetch';l.href='./'+f;document.head.appendChild(l)})},0)})`
+        return [
+          ...preload.map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: announce, injectTo: 'body' as const },
+        ]
       },
     },
   }

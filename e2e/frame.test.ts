@@ -75,8 +75,8 @@ test.describe('app frame', () => {
 
   test('a screen off the tab routes hides the bar, and 书城 stays highlighted on the way back', async ({ page }) => {
     await openRoute(page, '/bookcity')
-    await page.evaluate(() => (location.hash = '#/bookinfo?id=3'))
-    await expect(placeholder(page, '/bookinfo')).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/bookinfo?id=101'))
+    await expect(page.getByTestId('book-detail')).toBeVisible()
     await expect(page.locator('.tabbar')).toHaveCount(0)
     await page.goBack()
     await expect(tab(page, 'bookcity')).toHaveAttribute('aria-current', 'page')

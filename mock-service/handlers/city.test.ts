@@ -115,6 +115,18 @@ describe('the book city stand-in', () => {
     })
   })
 
+  it.each([
+    ['one id', 108, [108]],
+    ['a comma list', '108, 109', [108, 109]],
+    ['a JSON array text', '[108,109]', [108, 109]],
+  ])('one-key collect takes %s', async (_name, raw, ids) => {
+    const { token } = await control('login', { user: 'reader' })
+    expect(await post('xianmian/one_key_collect', { body: { books_ids: raw }, token })).toMatchObject({
+      code: 1,
+      data: { added: ids.length, removed: 0 },
+    })
+  })
+
   it.each([['not json'], ['{"a":1}'], ['[]'], ['[0]']])('one-key collect refuses the ids %s', async (raw) => {
     const { token } = await control('login', { user: 'reader' })
     expect(await post('xianmian/one_key_collect', { body: { books_ids: raw }, token })).toMatchObject({

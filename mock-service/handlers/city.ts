@@ -83,16 +83,17 @@ on('api/index/index', (ctx) => ok(bookcityIndex(ctx.world)))
 on('api/index/hot_lable_list', (ctx) => ok(hotLabels(ctx.world)))
 
 /** ids from the JSON text of an array; null when it is not one */
-function idList(raw: string): number[] | null {
-  let parsed: unknown
+/** `books_ids` as one id, a comma-joined list, or the JSON text of an array of ids */
+export function idList(raw: string): number[] | null {
+  let values: unknown[]
   try {
-    parsed = JSON.parse(raw)
+    const parsed: unknown = JSON.parse(raw)
+    values = Array.isArray(parsed) ? parsed : [parsed]
   } catch {
-    return null
+    values = raw.split(',').map((v) => v.trim())
   }
-  if (!Array.isArray(parsed)) return null
-  const ids = parsed.map((v) => Number(v))
-  return ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
+  const ids = values.map((v) => Number(v))
+  return ids.length > 0 && ids.every((n) => Number.isInteger(n) && n > 0) ? ids : null
 }
 
 // one-key collect: every id is collected, or uncollected when it already is
