@@ -55,7 +55,7 @@ function prefetchUnits(): Plugin {
         return [
           ...preload.map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f, 'data-first-screen': true },
             injectTo: 'head' as const,
           })),
           { tag: 'script', children: announce, injectTo: 'body' as const },
