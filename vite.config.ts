@@ -58,7 +58,7 @@ function prefetchUnits(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f, 'data-first-screen': true },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: announce, injectTo: 'body' as const },
+          { tag: 'script', children: announce, injectTo: 'head' as const },
         ]
       },
     },
