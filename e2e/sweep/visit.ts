@@ -190,8 +190,9 @@ export async function visit(page: Page, hash: string, options: VisitOptions): Pr
   let serviceCalls = 0
 
   const onRequest = (r: Request) => {
-    // prefetches of other screens' code are not this screen's loading
-    if (r.resourceType() !== 'other') inflight.add(r)
+    // prefetches of other screens' code are not this screen's loading, and pictures still on
+    // their way (a thousand covers) are no hanging screen: the screen settles on its requests
+    if (r.resourceType() !== 'other' && r.resourceType() !== 'image') inflight.add(r)
     urls.push(r.url())
     if (SERVICE.test(new URL(r.url()).pathname)) serviceCalls++
   }
