@@ -23,9 +23,8 @@ function shellStandin(enabled: boolean): Plugin {
 }
 
 /**
- * Announce every lazily loaded screen unit to the web view for prefetching — after the page
- * has loaded, so the hints never compete with the first screen — and preload the book city,
- * the first screen, together with the entry.
+ * Announce every lazily loaded screen unit to the web view for prefetching, after the page
+ * has loaded, so the hints never compete with the first screen.
  */
 function prefetchUnits(): Plugin {
   return {
@@ -43,23 +42,12 @@ function prefetchUnits(): Plugin {
             chunk.imports.forEach((f) => entryImports.add(f))
           }
         }
-        const first = chunks.find((c) => c.facadeModuleId?.endsWith('/src/city/BookCityScreen.vue'))
-        const preload = first ? [first.fileName, ...first.imports].filter((f) => !entryImports.has(f)) : []
-        const later = chunks
-          .map((c) => c.fileName)
-          .filter((f) => !entryImports.has(f) && !preload.includes(f))
+        const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
         const announce =
           `addEventListener('load',function(){setTimeout(function(){` +
           `${JSON.stringify(later)}.forEach(function(f){var l=document.createElement('link');` +
           `l.rel='prefetch';l.href='./'+f;document.head.appendChild(l)})},0)})`
-        return [
-          ...preload.map((f) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: './' + f, 'data-first-screen': true },
-            injectTo: 'head' as const,
-          })),
-          { tag: 'script', children: announce, injectTo: 'head' as const },
-        ]
+        return [{ tag: 'script', children: announce, injectTo: 'head' as const }]
       },
     },
   }

@@ -27,11 +27,7 @@ const files = (dir: string): string[] =>
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
 const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-// the first screen's own preloads are not part of the entry
-const entryPreload = [...html.matchAll(/<link rel="modulepreload"([^>]*)>/g)]
-  .filter((m) => !m[1].includes('data-first-screen'))
-  .map((m) => /href="\.?\/?([^"]+\.js)"/.exec(m[1])?.[1])
-  .filter((f): f is string => !!f)
+const entryPreload = [...html.matchAll(/rel="modulepreload"[^>]*href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
 const entryCss = [...html.matchAll(/rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
 const sum = (list: string[]) => list.reduce((n, f) => n + gz(join(outDir, f)), 0)
 
