@@ -474,31 +474,31 @@ function buildBooks(users: User[], labels: Label[]): { books: Book[]; chapters: 
     for (const volume of seed.volumes) {
       volume.chapters.forEach((entry, indexInVolume) => {
         number += 1
-        const spec = typeof entry === 'string' ? { title: entry } : entry
+        const plan = typeof entry === 'string' ? { title: entry } : entry
         const id = seed.id * 100 + number
         // the same book varies its chapter lengths by up to ±25 %
-        const target = spec.words ?? Math.round(seed.words * (0.75 + rnd() * 0.5))
+        const target = plan.words ?? Math.round(seed.words * (0.75 + rnd() * 0.5))
         const content = chapterText(id, seed.setting, target, seed.names, seed.pronouns)
         const words = plainLength(content)
-        const isVip = spec.is_vip ?? (seed.vip_from > 0 && number >= seed.vip_from ? 1 : 0)
-        const lockStatus = spec.lock_status ?? 1
+        const isVip = plan.is_vip ?? (seed.vip_from > 0 && number >= seed.vip_from ? 1 : 0)
+        const lockStatus = plan.lock_status ?? 1
         const time = seed.createtime + (number - 1) * 2 * DAY + Math.floor(rnd() * 4 * 3600)
         own.push({
           id,
           books_id: seed.id,
           number,
-          title: spec.title,
+          title: plan.title,
           volume_label: indexInVolume === 0 ? volume.label : null,
           lock_status: lockStatus,
-          lock_id: spec.lock_id ?? (lockStatus === 1 ? 0 : lockStatus === 2 ? 2 : 1),
+          lock_id: plan.lock_id ?? (lockStatus === 1 ? 0 : lockStatus === 2 ? 2 : 1),
           is_vip: isVip,
           vip_cost: isVip ? Math.ceil(words / 1000) * 5 : 0,
           views_num: Math.max(12, Math.round((seed.total_clicks / (number + 3)) * (0.6 + rnd() * 0.2))),
-          synopsis: spec.synopsis ?? firstSentence(content),
+          synopsis: plan.synopsis ?? firstSentence(content),
           words_num: words,
           content,
-          narrate: spec.narrate ?? '',
-          location_status: spec.location_status ?? 2,
+          narrate: plan.narrate ?? '',
+          location_status: plan.location_status ?? 2,
           publish_time: null,
           createtime: time,
           updatetime: time,

@@ -42,12 +42,12 @@ export function decodeEntities(text: string): string {
 export function cutParagraphs(content: string | null | undefined): string[] {
   if (!content) return []
   const plain = decodeEntities(String(content).replace(CUT_TAGS, '\n').replace(OTHER_TAGS, ''))
-  return plain.split(/\r\n|\r|\n/).filter((piece) => piece.trim() !== '')
+  return plain.split(/\r\n|\r|\n/).filter((chunk) => chunk.trim() !== '')
 }
 
 /** A paragraph as shown: every blank, tab, no-break and ideographic space goes. */
-export function shownParagraph(piece: string): string {
-  return piece.replace(/[\s\u00a0\u3000\u200b\ufeff]+/g, '')
+export function shownParagraph(chunk: string): string {
+  return chunk.replace(/[\s\u00a0\u3000\u200b\ufeff]+/g, '')
 }
 
 export type NoteForm = 'before' | 'after' | 'none'
