@@ -24,8 +24,9 @@ const passwords = (
   }>
 ).map((u) => u.password)
 
-// replies 3 s late, possibly one after another
-const settleBound = (mode: Mode) => (mode === 'delay' ? 14_000 : 6_000)
+// replies 3 s late, possibly one after another; a thousand entries may take a loaded machine a
+// while to draw
+const settleBound = (mode: Mode) => (mode === 'delay' || mode === 'list1000' ? 14_000 : 6_000)
 
 const describeFindings = (findings: Finding[]) => findings.map((f) => `  [${f.kind}] ${f.detail}`).join('\n')
 

@@ -6,6 +6,7 @@ import {
   emptySections,
   noticeText,
   readSections,
+  SECTION_MAX,
   tickedIds,
   updates,
 } from './recommended'
@@ -31,6 +32,16 @@ describe('the recommended page reply', () => {
     [{ forum_id: 12 }, { path: '/tieziInfo', query: { tzxqInfoId: '12' } }],
   ])('banner %j leads to %j', (banner, route) => {
     expect(bannerRoute(banner)).toEqual(route)
+  })
+
+  it('a section of thousands shows at most SECTION_MAX entries', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ book_id: i + 1, book_name: `书${i + 1}` }))
+    const s = readSections({ mtjb_list: many, new_list: { list: many }, banner_list: many, label: many } as never)
+    expect(s.mtjb_list).toHaveLength(SECTION_MAX)
+    expect(String(s.mtjb_list[0].id)).toBe('1')
+    expect(s.new_list.list).toHaveLength(SECTION_MAX)
+    expect(s.banner_list).toHaveLength(SECTION_MAX)
+    expect(s.label).toHaveLength(SECTION_MAX)
   })
 
   it('an updates tab past the five reads the first', () => {

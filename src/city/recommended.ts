@@ -65,16 +65,23 @@ export function emptySections(): Sections {
   }
 }
 
+/**
+ * A store-front section shows at most this many entries; its "more" leads to the full list. A
+ * reply of thousands would otherwise stall the first screen.
+ */
+export const SECTION_MAX = 60
+
 /** All eleven sections from a reply's `data`; a section the reply lacks comes back empty. */
 export function readSections(data: BookCityIndex | null | undefined): Sections {
   const d: Record<string, unknown> = isRecord(data) ? data : {}
-  const cards = (key: string, source: CardSource) => normalizeCards(d[key], source)
+  const cards = (key: string, source: CardSource) => normalizeCards(d[key], source).slice(0, SECTION_MAX)
   const newList = isRecord(d.new_list) ? d.new_list : {}
   const updates = {} as Sections['new_list']
-  for (const tab of UPDATE_TABS) updates[tab.key] = normalizeCards(newList[tab.key], 'bookcityIndex.new_list')
+  for (const tab of UPDATE_TABS)
+    updates[tab.key] = normalizeCards(newList[tab.key], 'bookcityIndex.new_list').slice(0, SECTION_MAX)
   return {
     rotation_msg: arrayOf<Notice>(d.rotation_msg),
-    banner_list: arrayOf<Banner>(d.banner_list),
+    banner_list: arrayOf<Banner>(d.banner_list).slice(0, SECTION_MAX),
     mtjb_list: cards('mtjb_list', 'bookcityIndex.mtjb_list'),
     syqt_list: cards('syqt_list', 'bookcityIndex.syqt_list'),
     yqwjjp_list: cards('yqwjjp_list', 'bookcityIndex.yqwjjp_list'),
@@ -82,7 +89,7 @@ export function readSections(data: BookCityIndex | null | undefined): Sections {
     yswjjp_list: cards('yswjjp_list', 'bookcityIndex.yswjjp_list'),
     vxwzb_list: cards('vxwzb_list', 'bookcityIndex.vxwzb_list'),
     new_list: updates,
-    label: readLabels(d.label),
+    label: readLabels(d.label).slice(0, SECTION_MAX),
     dark_horse_list: cards('dark_horse_list', 'bookcityIndex.dark_horse_list'),
   }
 }
