@@ -137,6 +137,16 @@ const bothPasswordsWrong = check(
 // the confirmation is compared on the texts that are sent
 const confirmDiffers = (message: string) => check((f) => f.password.trim() !== f.confirm.trim(), message)
 
+/** registration by phone and password recovery check the same fields in the same order */
+const PHONE_CODE_PASSWORD_STEPS: Step[] = [
+  accountEmpty(MSG.phoneEmpty),
+  phoneWrong,
+  bothPasswordsWrong,
+  codeEmpty,
+  confirmDiffers(MSG.confirmDiffers),
+  consent,
+]
+
 export const MEMBERS: Readonly<Record<AccountRoute, Member>> = {
   '/login': {
     route: '/login',
@@ -221,14 +231,7 @@ export const MEMBERS: Readonly<Record<AccountRoute, Member>> = {
     codeType: 1,
     submit: 'register',
     registerType: 1,
-    steps: [
-      accountEmpty(MSG.phoneEmpty),
-      phoneWrong,
-      bothPasswordsWrong,
-      codeEmpty,
-      confirmDiffers(MSG.confirmDiffers),
-      consent,
-    ],
+    steps: PHONE_CODE_PASSWORD_STEPS,
     successTo: '/login',
     extraIconsToast: false,
     readyToast: true,
@@ -282,14 +285,7 @@ export const MEMBERS: Readonly<Record<AccountRoute, Member>> = {
     ],
     codeType: 5,
     submit: 'reset',
-    steps: [
-      accountEmpty(MSG.phoneEmpty),
-      phoneWrong,
-      bothPasswordsWrong,
-      codeEmpty,
-      confirmDiffers(MSG.confirmDiffers),
-      consent,
-    ],
+    steps: PHONE_CODE_PASSWORD_STEPS,
     successTo: '/login',
     extraIconsToast: false,
     readyToast: true,
