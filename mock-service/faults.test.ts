@@ -18,6 +18,8 @@ const SHELF = {
 on('api/faulttest/shelf', () => ok(SHELF, '请求成功'))
 on('api/faulttest/other', () => ok({ fine: true }))
 on('api/faulttest/array', () => ok([{ id: 5, name: '丙' }, 'text']))
+let changes = 0
+on('api/faulttest/change', () => ok({ changes: ++changes }))
 
 let service: Service
 
@@ -161,6 +163,33 @@ describe('fault modes', () => {
     const { data } = (await call()).body
     expect(data.list).toHaveLength(LONG_LIST)
     expect(data.title).not.toBe('书架')
+  })
+
+  const refusing = ['http500', 'drop', 'notjson', 'code0', 'code20111']
+  it.each(FAULT_MODES.map((mode) => [mode, refusing.includes(mode) ? 'nothing' : 'the world']))(
+    'under %s the call changes %s',
+    async (mode, changed) => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      changes = 0
+      service.worlds.get(world).fault = { mode }
+      const sent = service.app.request('/api/faulttest/change', { method: 'POST', headers }).catch(() => null)
+      await vi.runAllTimersAsync()
+      await sent
+      expect(changes).toBe(changed === 'nothing' ? 0 : 1)
+    },
+  )
+
+  it('a refused upload keeps no picture', async () => {
+    await control('fault', { mode: 'http500' })
+    const form = new FormData()
+    form.append('file', new File([new Uint8Array(8)], 'a.png', { type: 'image/png' }))
+    const res = await service.app.request('/Api/common/upload', {
+      method: 'POST',
+      headers: { cookie: `mtworld=${world}` },
+      body: form,
+    })
+    expect(res.status).toBe(500)
+    expect(service.worlds.get(world).uploads.size).toBe(0)
   })
 
   it('lists every mode it offers', () => {

@@ -153,11 +153,31 @@ export function faultyReply(mode: FaultMode, reply: Reply): Reply {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** the fault mode that applies to this request, if any */
+function faultOf(ctx: Ctx): FaultMode | null {
+  const { fault } = ctx.world
+  if (!fault || !isFaultMode(fault.mode)) return null
+  if (fault.path && normalise(fault.path) !== normalise(pathOf(ctx))) return null
+  return fault.mode
+}
+
+// A refused or failed call must change nothing, or a refused purchase could not be tested:
+// in these modes the handler is not run at all. The others only reshape a reply that was made.
+const REFUSING: ReadonlySet<FaultMode> = new Set(['http500', 'drop', 'notjson', 'code0', 'code20111'])
+
+/** whether this request is refused or fails under the world's fault mode (the handler must not run) */
+export function isRefused(ctx: Ctx): boolean {
+  const mode = faultOf(ctx)
+  return mode !== null && REFUSING.has(mode)
+}
+
+/** what stands in for the handler's reply of a refused call; faultyReply replaces it whole */
+export const REFUSED_REPLY: Envelope = { code: 0, msg: REFUSAL_MSG, data: null }
+
 export function applyFaults(ctx: Ctx, reply: Reply): Reply | Promise<Reply> {
-  const { fault, hostile } = ctx.world
-  const shown = hostile && !(reply instanceof Response) ? hostileEnvelope(reply) : reply
-  if (!fault || !isFaultMode(fault.mode)) return shown
-  if (fault.path && normalise(fault.path) !== normalise(pathOf(ctx))) return shown
-  if (fault.mode === 'delay') return wait(DELAY_MS).then(() => shown)
-  return faultyReply(fault.mode, shown)
+  const shown = ctx.world.hostile && !(reply instanceof Response) ? hostileEnvelope(reply) : reply
+  const mode = faultOf(ctx)
+  if (!mode) return shown
+  if (mode === 'delay') return wait(DELAY_MS).then(() => shown)
+  return faultyReply(mode, shown)
 }

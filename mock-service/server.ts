@@ -6,7 +6,7 @@ import { Hono, type Context } from 'hono'
 import { getCookie } from 'hono/cookie'
 import { getRequestListener } from '@hono/node-server'
 import { mountControl } from './control'
-import { applyFaults, dropConnection, isDropped } from './faults'
+import { applyFaults, dropConnection, isDropped, isRefused, REFUSED_REPLY } from './faults'
 import { drawPicture } from './pictures'
 import { fail, findHandler, type Ctx, type Envelope, type Reply } from './registry'
 import { createWorld, userByToken, type RequestRecord, type World } from './world'
@@ -189,7 +189,9 @@ async function upload(c: Context, pool: WorldPool): Promise<Response> {
   const ctx = await makeCtx(c, world)
   const file = ctx.params.file
   let reply: Reply
-  if (!(file instanceof File)) {
+  if (isRefused(ctx)) {
+    reply = REFUSED_REPLY
+  } else if (!(file instanceof File)) {
     reply = fail('请选择要上传的图片')
   } else if (file.size > MAX_UPLOAD_BYTES) {
     reply = fail('图片大小不能超过2M')
@@ -252,7 +254,8 @@ export function createService(): Service {
     }
     try {
       const ctx = await makeCtx(c, world)
-      return answer(c, await applyFaults(ctx, await handler(ctx)))
+      const reply = isRefused(ctx) ? REFUSED_REPLY : await handler(ctx)
+      return answer(c, await applyFaults(ctx, reply))
     } catch (err) {
       console.error(`[mock] 500 ${c.req.method} ${c.req.path}:`, err instanceof Error ? err.message : err)
       return c.json({ code: 500, msg: '服务内部错误', data: null }, 500)

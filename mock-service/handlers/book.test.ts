@@ -161,6 +161,16 @@ describe('batch purchase', () => {
     expect(read.code).toBe(1)
   })
 
+  it.each(['code0', 'http500'])('buys nothing when the service refuses (%s)', async (mode) => {
+    const token = await tokenOf('reader')
+    await mock.reply('/__control/fault', { body: { mode } })
+    await mock.request('/api/book/batch_buy', { query: { chapter_ids: '11522' }, token })
+    await mock.reply('/__control/fault', { body: { mode: 'off' } })
+    const { data } = await call('book/batch_order', { book_id: '115' }, token)
+    expect(data.user_money).toBe('1280.00')
+    expect(data.chapter_list.find((c: { number: number }) => c.number === 22)).toMatchObject({ lock: 1 })
+  })
+
   it('takes the one chapter id of a JSON body, as the reader sends it', async () => {
     const reply = await call('book/batch_buy', {}, await tokenOf('reader'), { chapter_ids: 11522 })
     expect(reply).toMatchObject({ code: 1, data: { count: 1 } })
