@@ -101,6 +101,21 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => localStorage.getItem('userInfo'))).toBe('null')
   })
 
+  test('each screen sets the status bar from its route, the my tab to false', async ({ page, shell }) => {
+    await openRoute(page, '/bookcity')
+    await expect(bookCity(page)).toBeVisible()
+    const last = async () => (await shell.calls('setBarcolor')).at(-1)?.args
+    await tab(page, 'forum').click()
+    await expect(placeholder(page, '/forum')).toBeVisible()
+    await expect.poll(last).toEqual([true])
+    await tab(page, 'userinfo').click()
+    await expect(page).toHaveURL(/#\/userinfo$/)
+    await expect.poll(last).toEqual([false])
+    await tab(page, 'bookcity').click()
+    await expect(bookCity(page)).toBeVisible()
+    await expect.poll(last).toEqual([true])
+  })
+
   test('callbacks without a registered screen do nothing', async ({ page, shell }) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))

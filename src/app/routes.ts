@@ -101,22 +101,28 @@ export const ROUTE_PATHS: readonly string[] = [
   '/applyHotlist',
 ]
 
+/** Screens that set the status bar with `setBarcolor(false)` (a dark header); all others true. */
+export const BAR_COLOR_OFF = new Set(['/userinfo'])
+
 export interface RouteMetaFlags {
   keepAlive: boolean
   showTabbar: boolean
+  barColor: boolean
 }
 
 declare module 'vue-router' {
   interface RouteMeta {
     keepAlive?: boolean
     showTabbar?: boolean
+    /** the status-bar flag the frame sends on entering the screen (true when not set) */
+    barColor?: boolean
   }
 }
 
 export function buildRoutes(overrides: Record<string, Loader | RouteComponent> = screens): RouteRecordRaw[] {
   const routes: RouteRecordRaw[] = [{ path: '/', redirect: '/bookcity', meta: { keepAlive: false, showTabbar: true } }]
   for (const path of ROUTE_PATHS) {
-    const meta = { keepAlive: KEEP_ALIVE.has(path), showTabbar: SHOW_TABBAR.has(path) }
+    const meta = { keepAlive: KEEP_ALIVE.has(path), showTabbar: SHOW_TABBAR.has(path), barColor: !BAR_COLOR_OFF.has(path) }
     const screen = overrides[path]
     routes.push(
       screen

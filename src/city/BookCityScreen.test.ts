@@ -367,10 +367,10 @@ describe('the book city shell', () => {
     expect(localStorage.getItem('swpierIndex')).toBe('3')
   })
 
-  it('shows the loading toast once and sets the status bar on Android', async () => {
+  it('shows the loading toast once and leaves the status bar to the frame', async () => {
     await start()
     expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中...', forbidClick: true })
-    expect(vi.mocked(callAndroid).mock.calls).toEqual([['setBarcolor', true]])
+    expect(vi.mocked(callAndroid).mock.calls).toEqual([])
   })
 
   it('a report scrolls the window to the top; a tap does not', async () => {
@@ -399,7 +399,7 @@ describe('the book city shell', () => {
 })
 
 describe('kept in the screen cache', () => {
-  it('sets the status bar again each time it is shown again, and restores nothing', async () => {
+  it('restores nothing when shown again', async () => {
     const pinia = createPinia()
     setActivePinia(pinia)
     const shown = ref(true)
@@ -410,16 +410,11 @@ describe('kept in the screen cache', () => {
     const host = mount(Host, { global: { plugins: [pinia], stubs: { CityCarousel: Carousel } } })
     await flushPromises()
     await host.findAll('[data-bar="firsttabbar"] [role="tab"]')[2].trigger('click')
-    expect(vi.mocked(callAndroid)).toHaveBeenCalledTimes(1)
 
     shown.value = false
     await flushPromises()
     shown.value = true
     await flushPromises()
-    expect(vi.mocked(callAndroid).mock.calls).toEqual([
-      ['setBarcolor', true],
-      ['setBarcolor', true],
-    ])
     expect(showLoadingToast).toHaveBeenCalledTimes(1)
     const tabs = host.findAll('[data-bar="firsttabbar"] [role="tab"]')
     expect(tabs[2].attributes('aria-selected')).toBe('true')
