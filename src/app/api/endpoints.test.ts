@@ -70,7 +70,7 @@ describe('endpoint table', () => {
   })
 
   it.each(Object.entries(EXPECTED))('%s → %s', (key, path) => {
-    expect(table[key]).toBe(BASE + path)
+    expect((table as Record<string, string>)[key]).toBe(BASE + path)
   })
 
   it('takes the later definition of get_user_msg and shares one path for the two comment keys', () => {

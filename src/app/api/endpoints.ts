@@ -1,10 +1,11 @@
 // The endpoint table: every service operation by key. Screens address requests by key only.
 import { IMAGE_BASE, SERVICE_BASE_URL } from '../settings'
 
-type Row = string | [key: string, path: string]
+type Row = string | readonly [key: string, path: string]
 
-// Each list: a prefix and its keys; a key's path is prefix + key unless given.
-const lists: Array<[prefix: string, rows: Row[]]> = [
+// Each list: a prefix and its keys; a key's path is prefix + key unless given. Declared as
+// const so the keys form a type: a request naming an unknown key does not compile.
+const lists = [
   [
     'api/index/',
     [
@@ -194,26 +195,26 @@ const lists: Array<[prefix: string, rows: Row[]]> = [
       ['apply_book', 'applyBook'],
     ],
   ],
-]
+] as const satisfies ReadonlyArray<readonly [prefix: string, rows: readonly Row[]]>
+
+type KeyOf<R> = R extends string ? R : R extends readonly [infer K, string] ? K : never
+
+/** every service operation's key */
+export type EndpointKey = KeyOf<(typeof lists)[number][1][number]>
 
 /** key → path under the service base URL; later definitions win */
-export const ENDPOINT_PATHS: Readonly<Record<string, string>> = (() => {
+export const ENDPOINT_PATHS: Readonly<Record<EndpointKey, string>> = (() => {
   const paths: Record<string, string> = {}
   for (const [prefix, rows] of lists) {
-    for (const row of rows) {
+    for (const row of rows as readonly Row[]) {
       const [key, tail] = typeof row === 'string' ? [row, row] : row
       paths[key] = prefix + tail
     }
   }
-  return paths
+  return paths as Record<EndpointKey, string>
 })()
 
-export type EndpointKey = keyof typeof ENDPOINT_PATHS & string
-
-export interface EndpointTable {
-  readonly [key: string]: string
-  readonly $BASE_URL_img: string
-}
+export type EndpointTable = Readonly<Record<EndpointKey, string>> & { readonly $BASE_URL_img: string }
 
 export function buildEndpointTable(base: string = SERVICE_BASE_URL, imageBase: string = IMAGE_BASE): EndpointTable {
   const table: Record<string, string> = {}

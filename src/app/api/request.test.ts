@@ -94,6 +94,7 @@ describe('request styles', () => {
   })
 
   it('refuses a key that is not in the table', () => {
+    // @ts-expect-error an unknown key does not compile; at run time it throws
     expect(() => postNone('no_such_key')).toThrow(/unknown endpoint/)
   })
 })

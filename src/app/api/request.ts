@@ -2,7 +2,7 @@
 // service's envelope; network failures, non-2xx statuses and bodies that are not JSON reject.
 // There is no central reply handler: each call site reads the envelope itself.
 import axios, { type AxiosRequestConfig } from 'axios'
-import { $api } from './endpoints'
+import { $api, type EndpointKey } from './endpoints'
 import type { ResponseEnvelope } from './types'
 import { addSecret, log } from '../logger'
 
@@ -31,8 +31,8 @@ export function currentHeaders(): Record<string, string> {
   return { ...(http.defaults.headers.common as Record<string, string>) }
 }
 
-function urlOf(key: string): string {
-  const url = $api[key]
+function urlOf(key: EndpointKey): string {
+  const url: string | undefined = $api[key]
   if (!url) throw new Error(`unknown endpoint key: ${key}`)
   return url
 }
@@ -91,27 +91,27 @@ async function send<T>(config: AxiosRequestConfig, key: string): Promise<Respons
 }
 
 /** POST with the parameters as one JSON object in the body. */
-export function postJson<T = unknown>(key: string, body: object): Promise<ResponseEnvelope<T>> {
+export function postJson<T = unknown>(key: EndpointKey, body: object): Promise<ResponseEnvelope<T>> {
   return send<T>({ method: 'post', url: urlOf(key), data: body, headers: { 'content-type': 'application/json; charset=utf-8' } }, key)
 }
 
 /** POST with named values in the query string, no body. */
-export function postQuery<T = unknown>(key: string, values: QueryValues): Promise<ResponseEnvelope<T>> {
+export function postQuery<T = unknown>(key: EndpointKey, values: QueryValues): Promise<ResponseEnvelope<T>> {
   return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeQuery(values)) }, key)
 }
 
 /** POST with a whole record form-encoded into the query string, no body. */
-export function postForm<T = unknown>(key: string, record: object): Promise<ResponseEnvelope<T>> {
+export function postForm<T = unknown>(key: EndpointKey, record: object): Promise<ResponseEnvelope<T>> {
   return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeForm(record)) }, key)
 }
 
 /** POST without parameters: the service knows the user by the token header. */
-export function postNone<T = unknown>(key: string): Promise<ResponseEnvelope<T>> {
+export function postNone<T = unknown>(key: EndpointKey): Promise<ResponseEnvelope<T>> {
   return send<T>({ method: 'post', url: urlOf(key) }, key)
 }
 
 /** GET with named values in the query (the SMS codes). */
-export function getQuery<T = unknown>(key: string, values: QueryValues): Promise<ResponseEnvelope<T>> {
+export function getQuery<T = unknown>(key: EndpointKey, values: QueryValues): Promise<ResponseEnvelope<T>> {
   return send<T>({ method: 'get', url: withQuery(urlOf(key), encodeQuery(values)) }, key)
 }
 
@@ -119,7 +119,7 @@ export function getQuery<T = unknown>(key: string, values: QueryValues): Promise
  * The separate form post, outside the shared client: a form-encoded body with the stored
  * token as a field. The reply is JSON when it parses, else its text.
  */
-export async function formPost<T = unknown>(key: string, token: string, fields: QueryValues): Promise<T | string> {
+export async function formPost<T = unknown>(key: EndpointKey, token: string, fields: QueryValues): Promise<T | string> {
   const res = await fetch(urlOf(key), {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
@@ -135,7 +135,7 @@ export async function formPost<T = unknown>(key: string, token: string, fields: 
 }
 
 /** A call whose reply may be an HTML page instead of an envelope (payment orders). */
-export async function postJsonOrText<T = unknown>(key: string, body: object): Promise<ResponseEnvelope<T> | string> {
+export async function postJsonOrText<T = unknown>(key: EndpointKey, body: object): Promise<ResponseEnvelope<T> | string> {
   const res = await http.request({
     method: 'post',
     url: urlOf(key),
