@@ -1,6 +1,6 @@
 // Service calls of the help, feedback and profile screens, one function per call.
 import { postJson, postNone, postQuery } from '../app/api/request'
-import type { Id, ResponseEnvelope, UserProfile } from '../app/api/types'
+import type { Id, ResponseEnvelope } from '../app/api/types'
 
 // ---- help ---------------------------------------------------------------------------------
 
@@ -44,10 +44,6 @@ export function addFeedback(post: FeedbackPost): Promise<ResponseEnvelope> {
 }
 
 // ---- profile ------------------------------------------------------------------------------
-
-export function getProfile(): Promise<ResponseEnvelope<UserProfile>> {
-  return postNone<UserProfile>('my_info')
-}
 
 /** the service's own avatar set: picture paths */
 export function getSystemAvatars(): Promise<ResponseEnvelope<string[]>> {

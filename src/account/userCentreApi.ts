@@ -1,13 +1,11 @@
 // The user centre's service calls: the my tab, settings, password change, daily sign-in,
 // recharge and the coin and gift records. One function per call, in the style each one uses.
 import { postJson, postJsonOrText, postNone } from '../app/api/request'
-import type { Id, MonthGroup, ResponseEnvelope, UserProfile } from '../app/api/types'
+import type { Id, MonthGroup, ResponseEnvelope } from '../app/api/types'
 
 // ---- my tab and settings ------------------------------------------------------------------
 
-export function getMyInfo(): Promise<ResponseEnvelope<UserProfile>> {
-  return postNone<UserProfile>('my_info')
-}
+export { getMyInfo } from '../app/api/calls'
 
 export function setYoung(): Promise<ResponseEnvelope> {
   return postNone('set_young')

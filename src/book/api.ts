@@ -1,22 +1,14 @@
 // The book detail's service calls, each in the request style its screen uses. Values taken from
 // the address go through the request layer, which percent-encodes them.
 import { postJson, postQuery } from '../app/api/request'
-import type { BookDetail, Id, ResponseEnvelope } from '../app/api/types'
+import type { Id, ResponseEnvelope } from '../app/api/types'
 import type { BatchOrder } from './batchPurchase'
 
-/** `book_detail`: query string `book_id`, no body */
-export function getBookDetail(bookId: Id): Promise<ResponseEnvelope<BookDetail>> {
-  return postQuery<BookDetail>('book_detail', { book_id: bookId })
-}
+export { deleteBookmark, getBookDetail } from '../app/api/calls'
 
 /** `tousu`: a complaint about a comment */
 export function complainAboutComment(commentId: Id): Promise<ResponseEnvelope> {
   return postJson('tousu', { id: commentId })
-}
-
-/** `del_bookmark`: the bookmark's `id` as `mark_id` */
-export function deleteBookmark(markId: Id): Promise<ResponseEnvelope> {
-  return postJson('del_bookmark', { mark_id: markId })
 }
 
 /** `batch_order`: the chapters on offer and the balance; query string `book_id` */

@@ -1,18 +1,15 @@
 // The reader's service calls, each in the request style its control uses.
 import { postForm, postJson, postQuery } from '../app/api/request'
-import type { BookDetail, Id, ResponseEnvelope } from '../app/api/types'
+import type { Id, ResponseEnvelope } from '../app/api/types'
 import type { ReadData } from './types'
+
+export { deleteBookmark, getBookDetail } from '../app/api/calls'
 
 export type ReadBy = { chapter_id: Id } | { books_id: Id }
 
 /** `read`: a chapter's text, or the purchase offer (code 0) of a paid chapter not bought. */
 export function readChapter(by: ReadBy): Promise<ResponseEnvelope<ReadData>> {
   return postQuery<ReadData>('read', by)
-}
-
-/** `book_detail`: the catalogue, the bookmarks and the comments of the book. */
-export function getBookDetail(bookId: Id): Promise<ResponseEnvelope<BookDetail>> {
-  return postQuery<BookDetail>('book_detail', { book_id: bookId })
 }
 
 /** `batch_buy` from the purchase panel: one chapter, in a JSON body. */
@@ -23,11 +20,6 @@ export function buyChapter(chapterId: Id): Promise<ResponseEnvelope<unknown>> {
 /** `collect_chapter`: adds the chapter's bookmark, or removes it; `data` 200 added, 201 removed. */
 export function toggleBookmark(chapterId: Id): Promise<ResponseEnvelope<unknown>> {
   return postJson('collect_chapter', { chapter_id: chapterId })
-}
-
-/** `del_bookmark`: one bookmark by its own id. */
-export function deleteBookmark(markId: Id): Promise<ResponseEnvelope<unknown>> {
-  return postJson('del_bookmark', { mark_id: markId })
 }
 
 /** What a gift with a comment sends, in this order; `coin` and `gift` only once a tile was chosen. */

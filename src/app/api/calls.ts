@@ -1,0 +1,19 @@
+// Calls that more than one area makes, written once here; each area's api.ts passes on the
+// ones it uses, so its screens and tests keep addressing their own api module.
+import { postJson, postNone, postQuery } from './request'
+import type { BookDetail, Id, ResponseEnvelope, UserProfile } from './types'
+
+/** `book_detail`: query string `book_id`, no body (the detail screen, the reader's catalogue). */
+export function getBookDetail(bookId: Id): Promise<ResponseEnvelope<BookDetail>> {
+  return postQuery<BookDetail>('book_detail', { book_id: bookId })
+}
+
+/** `del_bookmark`: one bookmark by its own `id`, sent as `mark_id`. */
+export function deleteBookmark(markId: Id): Promise<ResponseEnvelope> {
+  return postJson('del_bookmark', { mark_id: markId })
+}
+
+/** `my_info`: the signed-in user's profile; the token names the user. */
+export function getMyInfo(): Promise<ResponseEnvelope<UserProfile>> {
+  return postNone<UserProfile>('my_info')
+}
