@@ -4,6 +4,32 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+const FEEDBACK_NAMES = [
+  'showToast', 'showLoadingToast', 'showSuccessToast', 'showFailToast', 'closeToast', 'setToastDefaultOptions',
+  'showDialog', 'showConfirmDialog', 'closeDialog', 'setDialogDefaultOptions',
+  'showNotify', 'closeNotify', 'setNotifyDefaultOptions', 'showImagePreview',
+]
+const FEEDBACK_IMPORTS = [
+  {
+    name: 'vant',
+    importNames: FEEDBACK_NAMES,
+    message: 'Toasts and dialogs go through src/widgets/feedback.ts (a text, never an options object).',
+  },
+]
+const FEEDBACK_PATTERNS = [
+  {
+    group: ['vant/es/toast', 'vant/es/dialog', 'vant/es/notify', 'vant/es/image-preview', 'vant/lib/*'],
+    message: 'Toasts and dialogs go through src/widgets/feedback.ts.',
+  },
+]
+const FEEDBACK_CALLS = [
+  {
+    selector:
+      "CallExpression[callee.name=/^(showToast|showLoadingToast|showDialog|showConfirmDialog|alertText)$/] > :matches(ObjectExpression, ArrayExpression, TSAsExpression, TSTypeAssertion, ConditionalExpression:has(ObjectExpression), LogicalExpression:has(ObjectExpression)).arguments:first-child",
+    message: 'Pass a text (a service value through msgOf/textOf); options go second and are our own.',
+  },
+]
+
 export default tseslint.config(
   { ignores: ['dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', 'screenshots/**'] },
   js.configs.recommended,
@@ -21,6 +47,22 @@ export default tseslint.config(
       // diagnostics go through src/app/logger.ts, which masks secrets
       'no-console': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // toasts and dialogs only through src/widgets/feedback.ts, and only ever with a text: an option
+    // object built from a service value (a `msg` that is an object) would drive the widget
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/widgets/feedback.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: FEEDBACK_IMPORTS, patterns: FEEDBACK_PATTERNS }],
+      'no-restricted-syntax': ['error', ...FEEDBACK_CALLS],
+      'vue/no-restricted-syntax': ['error', ...FEEDBACK_CALLS],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'alert', message: 'Use alertText() from src/widgets/feedback.ts.' },
+      ],
+      'no-restricted-globals': ['error', { name: 'alert', message: 'Use alertText() from src/widgets/feedback.ts.' }],
     },
   },
   {

@@ -98,7 +98,7 @@ describe('the daily sign-in', () => {
     await flushPromises()
     // back on the current month, with the luck card open
     expect(w.get('[data-test="month-line"]').text()).toBe('2020-10-31')
-    expect(showToast).toHaveBeenLastCalledWith({ message: '签到成功', position: 'bottom' })
+    expect(showToast).toHaveBeenLastCalledWith('签到成功', { position: 'bottom' })
     expect(w.find('.qd-pop').exists()).toBe(true)
     await answer('2020-10', [{ day: '31', status: 1 }])
     expect(marked(w)).toEqual([31])

@@ -1,6 +1,7 @@
 // What each member sends when its checks pass, and what follows the reply. Texts that passed
 // a pattern are sent as they were tested (trimmed); the others go as typed.
 import { CODE_OK, CODE_REFUSED } from '../app/api/types'
+import { msgOf } from '../app/serviceText'
 import { local } from '../app/storage'
 import * as api from './api'
 import type { AccountForm, AccountRoute, Member } from './accountMembers'
@@ -30,18 +31,18 @@ export async function submitMember(member: Member, form: AccountForm): Promise<O
         const user = reply.data?.userinfo
         if (!isUserRecord(user)) return NOTHING
         completeSignIn('password', user)
-        return { toast: reply.msg, goTo }
+        return { toast: msgOf(reply.msg, ''), goTo }
       }
-      return reply.code === CODE_REFUSED ? { toast: reply.msg } : NOTHING
+      return reply.code === CODE_REFUSED ? { toast: msgOf(reply.msg) } : NOTHING
     }
     case 'codeLogin': {
       const reply = await api.mobileLogin(trimmed(form.account), form.code)
       const user = reply.data?.userinfo
       if (reply.code === CODE_OK && isUserRecord(user)) {
         completeSignIn('sms', user)
-        return { toast: reply.msg, goTo }
+        return { toast: msgOf(reply.msg, ''), goTo }
       }
-      return { toast: reply.msg }
+      return { toast: msgOf(reply.msg) }
     }
     case 'register': {
       const post: api.RegisterPost = {
@@ -52,11 +53,11 @@ export async function submitMember(member: Member, form: AccountForm): Promise<O
       }
       if (member.registerType === 1) post.sms_code = form.code
       const reply = await api.register(post)
-      return reply.code === CODE_OK ? { toast: reply.msg, goTo } : { toast: reply.msg }
+      return reply.code === CODE_OK ? { toast: msgOf(reply.msg, ''), goTo } : { toast: msgOf(reply.msg) }
     }
     case 'reset': {
       const reply = await api.resetPassword(trimmed(form.account), trimmed(form.password), form.code)
-      return reply.code === CODE_OK ? { toast: reply.msg, goTo } : { toast: reply.msg }
+      return reply.code === CODE_OK ? { toast: msgOf(reply.msg, ''), goTo } : { toast: msgOf(reply.msg) }
     }
   }
 }

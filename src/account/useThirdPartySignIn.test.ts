@@ -6,7 +6,7 @@ import * as api from './api'
 import { splitQqAnswer, useThirdPartySignIn, type ThirdPartyOptions } from './useThirdPartySignIn'
 
 vi.mock('./api', () => ({ wechatLogin: vi.fn(), qqLogin: vi.fn() }))
-vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('../widgets/feedback', () => ({ showToast: vi.fn(), alertText: (t: string) => window.alert(t) }))
 const { showToast } = await import('../widgets/feedback')
 
 type W = Window & Record<string, unknown>

@@ -4,7 +4,8 @@
 import { onMounted, onUnmounted } from 'vue'
 import { callAndroid, hasAndroid, installCallback, removeCallback } from '../app/shell'
 import { CODE_OK } from '../app/api/types'
-import { showToast } from '../widgets/feedback'
+import { alertText, showToast } from '../widgets/feedback'
+import { msgOf } from '../app/serviceText'
 import { log } from '../app/logger'
 import * as api from './api'
 import { completeSignIn, isUserRecord, type SignInKind } from './signInCompletion'
@@ -70,7 +71,7 @@ export function useThirdPartySignIn(options: ThirdPartyOptions) {
         reply = await api.qqLogin(openid, access_token)
       }
     } catch {
-      window.alert(t.offline)
+      alertText(t.offline)
       return
     }
     const user = reply.data?.userinfo
@@ -81,7 +82,7 @@ export function useThirdPartySignIn(options: ThirdPartyOptions) {
       return
     }
     // nothing stored, headers untouched: whoever was signed in stays signed in
-    window.alert(reply.code !== CODE_OK && reply.msg ? reply.msg : t.failed)
+    alertText(reply.code !== CODE_OK && reply.msg ? msgOf(reply.msg, t.failed) : t.failed)
   }
 
   const resultCode = (value?: string | null) => void answer('wechat', value)

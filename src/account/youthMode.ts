@@ -1,6 +1,7 @@
 // Youth mode on the settings screen: the switch moves, a dialog asks, and only the service's
 // yes keeps it where the user put it.
 import { CODE_OK, type ResponseEnvelope } from '../app/api/types'
+import { msgOf } from '../app/serviceText'
 
 export const YOUTH_TITLE = '墨棠文学城青少年模式功能使用声明'
 export const YOUTH_CANCEL_MESSAGE = '取消设置青少年模式'
@@ -30,6 +31,6 @@ export async function youthSwitchFlow(turnOn: boolean, deps: YouthDeps): Promise
   } catch {
     return !turnOn
   }
-  if (reply.msg) deps.toast(reply.msg)
+  if (reply.msg) deps.toast(msgOf(reply.msg))
   return reply.code === CODE_OK ? turnOn : !turnOn
 }

@@ -9,5 +9,14 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback
 }
 
+/**
+ * A reply's `msg` as a toast or dialog shows it: only a text is the service's words; an object
+ * (which a widget would read as its options), an array, a number or null is the screen's own
+ * failure text.
+ */
+export function msgOf(value: unknown, fallback: string = GENERIC_FAILURE): string {
+  return typeof value === 'string' ? value : fallback
+}
+
 /** The failure text shown when a refusal carries no readable `msg`. */
 export const GENERIC_FAILURE = '操作失败，请稍后再试'

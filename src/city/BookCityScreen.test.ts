@@ -369,7 +369,7 @@ describe('the book city shell', () => {
 
   it('shows the loading toast once and leaves the status bar to the frame', async () => {
     await start()
-    expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中...', forbidClick: true })
+    expect(showLoadingToast).toHaveBeenCalledWith('加载中...', { forbidClick: true })
     expect(vi.mocked(callAndroid).mock.calls).toEqual([])
   })
 

@@ -16,7 +16,7 @@ const convert = vi.hoisted(() => vi.fn())
 const shell = vi.hoisted(() => vi.fn())
 vi.mock('./api', () => ({ readChapter: vi.fn(), getBookDetail: vi.fn() }))
 vi.mock('../widgets/feedback', () => ({
-  showToast: (o: { message: string }) => toast(o.message),
+  showToast: (text: string) => toast(text),
   showConfirmDialog: vi.fn(),
 }))
 vi.mock('../app/converter', () => ({ $zh_tran: convert }))

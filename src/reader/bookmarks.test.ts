@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('./api', () => api)
 vi.mock('../widgets/feedback', () => ({
-  showToast: (o: { message: string }) => toast(o.message),
+  showToast: (text: string) => toast(text),
   showConfirmDialog: vi.fn(),
 }))
 vi.mock('../app/converter', () => ({ $zh_tran: vi.fn() }))

@@ -22,7 +22,7 @@ export interface BookmarkOptions {
 export function createBookmarks(core: ReaderCore, options: BookmarkOptions = {}) {
   const toggle = (id: Id) => (options.toggle ?? toggleBookmark)(id)
   const remove = (id: Id) => (options.remove ?? deleteBookmark)(id)
-  const confirm = options.confirm ?? ((message: string) => showConfirmDialog({ message }))
+  const confirm = options.confirm ?? ((message: string) => showConfirmDialog(message))
 
   const press = useLongPress(LONG_PRESS_MS)
 

@@ -1,6 +1,7 @@
 // The rules that decide what a chapter reply or a catalogue jump does, kept apart from the screen.
 import type { ChapterItem, Id, ResponseEnvelope } from '../app/api/types'
 import type { ChapterText, PurchaseOffer, ReadData } from './types'
+import { msgOf } from '../app/serviceText'
 
 export const ADMIN_LOCKED = '本章因敏感词问题被后台管理员锁定'
 export const AUTHOR_LOCKED_TURN = '本章已被作者锁定'
@@ -23,7 +24,7 @@ export type ReplyOutcome =
 /** What a later `read` reply (a turn, a jump, the speech's fetch ahead) amounts to. */
 export function classifyReply(reply: ResponseEnvelope<ReadData>, kind: ReplyKind): ReplyOutcome {
   const data = reply.data
-  if (data == null || typeof data !== 'object') return { kind: 'missing', msg: reply.msg ?? '' }
+  if (data == null || typeof data !== 'object') return { kind: 'missing', msg: msgOf(reply.msg) }
   if (Number(reply.code) === 0) return { kind: 'offer', offer: data as PurchaseOffer }
   const text = data as ChapterText
   // a jump takes what the service sends: the row already showed it open, or the author opens it

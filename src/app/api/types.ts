@@ -5,7 +5,7 @@ export type Flag = 0 | 1 | number
 
 export interface ResponseEnvelope<T = unknown> {
   code: number
-  msg: string
+  msg: unknown
   data: T | null
 }
 
