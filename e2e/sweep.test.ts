@@ -55,7 +55,7 @@ test.describe('sweep', () => {
         .map((r) => r.path)
     })
     expect(fromRouter, 'the router of the running app').not.toBeNull()
-    expect([...table.built].sort(), 'built screens the sweep reads from src/app/routes.ts').toEqual(
+    expect([...table.built].sort(), 'built screens in BUILT of src/app/routeTable.ts').toEqual(
       [...fromRouter!].sort(),
     )
   })

@@ -1,0 +1,115 @@
+// The route table as plain data: every path, its meta flags and which paths show a built
+// screen. No screen is imported here, so Node scripts (the browser sweep) can read it; the
+// screens themselves are wired in routes.ts, whose test checks them against BUILT.
+
+export const KEEP_ALIVE: ReadonlySet<string> = new Set([
+  '/bookcity',
+  '/yanqing',
+  '/gdyq',
+  '/xdyq',
+  '/hxyq',
+  '/chunai',
+  '/chunai_gdca',
+  '/chunai_xdca',
+  '/chunai_hxca',
+  '/chunai_bh',
+  '/yansheng',
+  '/yansheng_ca',
+  '/yansheng_yq',
+  '/wangqixianmian',
+  '/cp',
+])
+
+export const SHOW_TABBAR: ReadonlySet<string> = new Set([
+  '/',
+  '/searchPage',
+  '/bookshelf',
+  '/bookshelfindex',
+  '/bookdy',
+  '/bookcity',
+  '/forum',
+  '/userinfo',
+])
+
+// prettier-ignore
+export const ROUTE_PATHS: readonly string[] = [
+  // reader and its settings
+  '/readbook', '/vipread', '/moreset',
+  // accounts and user centre
+  '/userinfo', '/login', '/emailLogin', '/yanzhengmalogin', '/reseatLogin', '/registXy', '/privacyAgreement',
+  '/regist', '/emailRegist', '/UserZL', '/qjyl', '/aboutMt', '/xtsz', '/xgpassword', '/bcpassword',
+  '/querypassword', '/yjfk', '/chongzhijilu', '/chongzhiPage', '/mylw', '/mylwinfo', '/cjwt', '/wtjd', '/set',
+  '/zfmima', '/qiandao',
+  // book detail and comments
+  '/bookinfo', '/pldy', '/bookPinglun', '/comment', '/morexiaoxianv', '/jubao',
+  // book city home and rankings
+  '/mtjb', '/bookcity', '/wangqixianmian', '/gdyanqingtit', '/wanjiegengduo', '/wanjiejingpingengduo',
+  '/gudaiyanqing', '/soltPhDetail',
+  // channels
+  '/yanqing', '/gdyq', '/xdyq', '/hxyq', '/chunai', '/chunai_gdca', '/chunai_xdca', '/chunai_hxca', '/chunai_bh',
+  '/yansheng', '/yansheng_ca', '/yansheng_yq', '/cp',
+  // search, shelf and book lists
+  '/searchPage', '/searchQuery', '/searchResult', '/searchSelect', '/bookshelf', '/bookshelfindex', '/bookdy',
+  '/bookdyinfo', '/cjsd', '/madeCategry',
+  // forum and messages
+  '/systemnews', '/sendmessage', '/chatlist', '/forum', '/bankuaijinghua', '/fbxt', '/grzx', '/tieziInfo',
+  '/forum_upimg', '/forumSearchResult',
+  // author studio
+  '/dzzhuanlan', '/autherZl', '/qingjia', '/queryQingjia', '/myshouyi', '/sdpl', '/plsx', '/fcpl', '/zhuanlanset',
+  '/updataoldtext', '/gxjwEdit', '/updataoldtextinfo', '/addNewZj', '/fangdaoPage', '/txzl', '/autherXy',
+  '/applyHotlist',
+]
+
+/** Screens that set the status bar with `setBarcolor(false)` (a dark header); all others true. */
+export const BAR_COLOR_OFF: ReadonlySet<string> = new Set(['/userinfo'])
+
+/**
+ * Paths whose screen is built: one entry per key of `screens` in routes.ts (its test holds the
+ * two together). Every other path shows the placeholder.
+ */
+export const BUILT: readonly string[] = [
+  '/bookcity',
+  '/userinfo',
+  '/set',
+  '/zfmima',
+  '/xtsz',
+  '/xgpassword',
+  '/bcpassword',
+  '/querypassword',
+  '/qiandao',
+  '/chongzhiPage',
+  '/chongzhijilu',
+  '/mylw',
+  '/mylwinfo',
+  '/qjyl',
+  '/readbook',
+  '/moreset',
+  '/bookinfo',
+  '/pldy',
+  '/jubao',
+  '/login',
+  '/emailLogin',
+  '/yanzhengmalogin',
+  '/regist',
+  '/emailRegist',
+  '/reseatLogin',
+  '/registXy',
+  '/privacyAgreement',
+  '/cjwt',
+  '/wtjd',
+  '/yjfk',
+  '/aboutMt',
+  '/UserZL',
+]
+
+// a type, not an interface: the router's RouteMeta takes it only without an index signature
+export type RouteMetaFlags = {
+  keepAlive: boolean
+  showTabbar: boolean
+  /** the status-bar flag the frame sends on entering the screen */
+  barColor: boolean
+}
+
+export function routeMeta(path: string): RouteMetaFlags {
+  return { keepAlive: KEEP_ALIVE.has(path), showTabbar: SHOW_TABBAR.has(path), barColor: !BAR_COLOR_OFF.has(path) }
+}
