@@ -116,6 +116,29 @@ test.describe('app frame', () => {
     await expect.poll(last).toEqual([true])
   })
 
+  test('the page has its own icon: no favicon request goes unanswered', async ({ page }) => {
+    const missing: string[] = []
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(r.url())
+    })
+    await openRoute(page, '/bookcity')
+    await expect(bookCity(page)).toBeVisible()
+    const href = await page.locator('link[rel="icon"]').getAttribute('href')
+    expect(href).toMatch(/favicon\.svg$/)
+    const icon = await page.request.get(new URL(href!, page.url()).href)
+    expect(icon.status()).toBe(200)
+    expect(icon.headers()['content-type']).toContain('svg')
+    expect(missing).toEqual([])
+  })
+
+  test('/vipread shows the reader with its query, no placeholder', async ({ page, service }) => {
+    await openRoute(page, '/vipread?readId=10101&books_id=101')
+    await expect(page.locator('.reader-page__chapter').first()).toHaveText('第1章 初雪')
+    await expect(page.locator('[data-placeholder]')).toHaveCount(0)
+    const sent = await service.requests()
+    expect(sent.find((r) => r.path.endsWith('api/book/read'))?.query).toEqual({ chapter_id: '10101' })
+  })
+
   test('callbacks without a registered screen do nothing', async ({ page, shell }) => {
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))

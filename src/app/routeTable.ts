@@ -83,6 +83,7 @@ export const BUILT: readonly string[] = [
   '/mylwinfo',
   '/qjyl',
   '/readbook',
+  '/vipread',
   '/moreset',
   '/bookinfo',
   '/pldy',

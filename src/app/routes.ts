@@ -28,6 +28,7 @@ export const screens: Record<string, Loader | RouteComponent> = {
   '/mylwinfo': () => import('../account/GiftDetailScreen.vue'),
   '/qjyl': () => import('../account/NectarScreen.vue'),
   '/readbook': ReaderScreen,
+  '/vipread': ReaderScreen,
   '/moreset': () => import('../reader/MoreSetScreen.vue'),
   '/bookinfo': () => import('../book/BookDetailScreen.vue'),
   '/pldy': () => import('../book/BatchBuyScreen.vue'),
