@@ -55,7 +55,8 @@ export function handleMyInfoReply(reply: ResponseEnvelope<UserProfile>, store: A
   }
 
   let avatar: string | null = null
-  if (profile.state != null && profile.avatar) {
+  // a refused address (another host, CSS in the text) counts as no avatar
+  if (profile.state != null && profile.avatar && imageUrl(profile.avatar)) {
     avatar = imageUrl(profile.avatar)
     store.loginUserImgFn(avatar)
   }

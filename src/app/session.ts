@@ -2,17 +2,15 @@
 // `userInfoData` holds a record.
 import type { LoginRecord, UserRecord, UserProfile } from './api/types'
 import { local } from './storage'
+import { STORAGE_KEYS } from './storageKeys'
 
 export function readLoginRecord(): LoginRecord | null {
-  const rec = local.getJSON<unknown>('userInfo')
-  return rec && typeof rec === 'object' && typeof (rec as LoginRecord).token === 'string'
-    ? (rec as LoginRecord)
-    : null
+  const rec = local.getRecord<LoginRecord>(STORAGE_KEYS.userInfo)
+  return rec && typeof rec.token === 'string' ? (rec as LoginRecord) : null
 }
 
 export function readUserData(): (UserRecord | UserProfile) | null {
-  const rec = local.getJSON<unknown>('userInfoData')
-  return rec && typeof rec === 'object' && !Array.isArray(rec) ? (rec as UserRecord) : null
+  return local.getRecord<UserRecord>(STORAGE_KEYS.userInfoData) as UserRecord | null
 }
 
 export function isSignedIn(): boolean {
@@ -28,7 +26,7 @@ export function applyStoredSignIn(setHeaders: (token: string | null) => void): L
   if (record) {
     setHeaders(record.token)
   } else {
-    local.set('userInfo', 'null')
+    local.set(STORAGE_KEYS.userInfo, 'null')
     setHeaders(null)
   }
   return record

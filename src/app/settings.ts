@@ -19,9 +19,56 @@ export const IMAGE_BASE: string = withoutSlash(absolute(import.meta.env.VITE_IMA
 /** mobile web site used in share links */
 export const SHARE_SITE: string = withoutSlash(absolute(import.meta.env.VITE_SHARE_SITE ?? '/'))
 
-/** A service picture path shown under the image base; WeChat/QQ avatar addresses stay as they are. */
-export function imageUrl(path: string | null | undefined): string {
-  if (!path) return ''
-  if (/^(https?:)?\/\//i.test(path) || path.startsWith('data:')) return path
-  return IMAGE_BASE + (path.startsWith('/') ? path : '/' + path)
+/** the WeChat and QQ avatar services: their absolute avatar addresses are shown unchanged */
+export const AVATAR_SERVICES: readonly string[] = [
+  import.meta.env.VITE_WECHAT_AVATAR_BASE ?? 'https://thirdwx.qlogo.cn/',
+  import.meta.env.VITE_QQ_AVATAR_BASE ?? 'http://thirdqq.qlogo.cn/',
+].map((base) => withSlash(absolute(base)))
+
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** under `base` (same scheme, host and port, and inside its path), compared on the parsed address */
+export function isUnder(url: URL, base: string): boolean {
+  const b = parsed(withSlash(base))
+  return !!b && url.protocol === b.protocol && url.host === b.host && url.pathname.startsWith(b.pathname)
+}
+
+/** the service's own calls (and the picture upload) are never a picture's address */
+export function isServicePath(url: URL, imageBase: string = IMAGE_BASE): boolean {
+  return [SERVICE_BASE_URL, imageBase].some((base) => {
+    if (!isUnder(url, base)) return false
+    const rest = url.pathname.slice(parsed(withSlash(base))!.pathname.length)
+    return /^(api|home)(\/|$)/i.test(rest)
+  })
+}
+
+/**
+ * A service picture path shown under the image base; an absolute address of the WeChat or QQ
+ * avatar service is used unchanged. Anything else (another host, a protocol-relative or data:
+ * address, a service path) is no picture: '' (the screen draws its neutral picture).
+ */
+export function imageUrl(path: unknown, imageBase: string = IMAGE_BASE): string {
+  if (typeof path !== 'string' || path.trim() === '') return ''
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) {
+    const url = parsed(path)
+    return url && AVATAR_SERVICES.some((base) => isUnder(url, base)) ? path : ''
+  }
+  // '//host/x' (and '\\host/x', which browsers read alike) names another host
+  if (/^[/\\]{2}/.test(path) || path.startsWith('\\')) return ''
+  const address = imageBase + (path.startsWith('/') ? path : '/' + path)
+  const url = parsed(address)
+  return url && isUnder(url, imageBase) && !isServicePath(url, imageBase) ? address : ''
+}
+
+/** a CSS `url("…")` of a checked picture address, escaped; 'none' when there is no picture */
+export function cssImage(path: unknown): string {
+  const address = imageUrl(path)
+  if (!address) return 'none'
+  return `url("${address.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
 }

@@ -3,8 +3,9 @@
 // starts from that snapshot instead of local storage.
 import { defineStore } from 'pinia'
 import { local, session } from './storage'
+import { STORAGE_KEYS } from './storageKeys'
 
-export const SNAPSHOT_KEY = 'motangStore'
+export const SNAPSHOT_KEY = STORAGE_KEYS.motangStore
 
 type Index = number | string | null
 
@@ -47,8 +48,7 @@ export function initialState(): StoreState {
 
 /** The saved snapshot, when there is one that parses to a record. */
 export function readSnapshot(): Partial<StoreState> | null {
-  const snap = session.getJSON<unknown>(SNAPSHOT_KEY)
-  return snap && typeof snap === 'object' && !Array.isArray(snap) ? (snap as Partial<StoreState>) : null
+  return session.getRecord<StoreState>(SNAPSHOT_KEY)
 }
 
 export const useAppStore = defineStore('app', {

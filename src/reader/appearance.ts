@@ -3,6 +3,7 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
 import { callAndroid } from '../app/shell'
 import { $zh_tran } from '../app/converter'
 import type { ReaderSettings } from './types'
@@ -54,6 +55,11 @@ export const PATTERNS: readonly ColourScheme[] = [
 
 export const NIGHT: ColourScheme = { color: '#ffffff', background: '#000000' }
 export const DAY: ColourScheme = { color: '#5c5d58', background: '#E3EDCD' }
+
+// a stored value goes into the page's style: only what the panel itself offers is taken back
+const OFFERED = [...PATTERNS, NIGHT, DAY]
+export const offeredBackground = (v: unknown): v is string => OFFERED.some((s) => s.background === v)
+export const offeredColour = (v: unknown): v is string => OFFERED.some((s) => s.color === v)
 
 export const FONT_STEP = 0.8
 /** The type size stays within these bounds; steps from the default 24 reach 14.4 and 32. */
@@ -116,7 +122,7 @@ export function createAppearance(core: ReaderCore, options: AppearanceOptions) {
       pagingPattern: pagingPattern.value,
       lineHeight: lineHeight.value,
     }
-    local.setJSON('userSet', record)
+    local.setJSON(STORAGE_KEYS.userSet, record)
   }
 
   /** `set`: the "设置" button toggles the panel; the overlay gives way to it. */
@@ -182,13 +188,13 @@ export function createAppearance(core: ReaderCore, options: AppearanceOptions) {
   }
 
   function toPortrait(): void {
-    local.set('isLlock', 'true')
+    local.set(STORAGE_KEYS.isLlock, 'true')
     isLlock.value = true
     callAndroid('setorientation', 1)
   }
 
   function lockOrients(): void {
-    local.set('isLlock', 'false')
+    local.set(STORAGE_KEYS.isLlock, 'false')
     isLlock.value = false
     callAndroid('setorientation', 0)
     settingsOpen.value = false
@@ -202,22 +208,22 @@ export function createAppearance(core: ReaderCore, options: AppearanceOptions) {
   /** Called when the reader is made: the landscape state survives the reload of a turn. */
   function initOrientation(): void {
     const portrait = startsInPortrait(
-      local.get('isLlock'),
+      local.get(STORAGE_KEYS.isLlock),
       window.innerWidth || document.documentElement.clientWidth,
       window.innerHeight || document.documentElement.clientHeight,
     )
     isLlock.value = portrait
-    local.set('isLlock', portrait ? 'true' : 'false')
+    local.set(STORAGE_KEYS.isLlock, portrait ? 'true' : 'false')
   }
 
   /** "简繁体"; `isTraditional` is true while the page is simplified. */
   function onSwitchLanguage(): void {
-    if (local.get('lang') !== 't') {
-      local.set('lang', 't')
+    if (local.get(STORAGE_KEYS.lang) !== 't') {
+      local.set(STORAGE_KEYS.lang, 't')
       core.isTraditional.value = false
       $zh_tran('t')
     } else {
-      local.set('lang', 's')
+      local.set(STORAGE_KEYS.lang, 's')
       core.isTraditional.value = true
       $zh_tran('s')
     }

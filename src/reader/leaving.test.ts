@@ -216,6 +216,15 @@ describe('leaving the reader', () => {
     expect(memo()).toHaveLength(1)
   })
 
+  it('an answer stored under a book id that is no id is no answer: the arrow still asks', () => {
+    localStorage.setItem('scRadio', JSON.stringify([{ scBookID: { toString: 1, valueOf: 2 }, scRadio: true, scinx: 1 }]))
+    const { reader, back } = make()
+    reader.book_details.value = detail(0)
+    expect(() => reader.leaving.back()).not.toThrow()
+    expect(reader.leaving.promptOpen.value).toBe(true)
+    expect(back).not.toHaveBeenCalled()
+  })
+
   it('a local text file goes one step back, also in landscape, and never asks', () => {
     localStorage.setItem('fileList', JSON.stringify([{ fileName: 'a.txt', fileTxt: 'a' }]))
     localStorage.setItem('isLlock', 'false')

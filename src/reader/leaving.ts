@@ -5,13 +5,15 @@ import type { LocationQuery, Router } from 'vue-router'
 import type { CollectPromptMemo, Id, ResponseEnvelope } from '../app/api/types'
 import { sameId } from '../app/api/types'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
+import { queryText } from '../app/routeQuery'
 import { collectBook } from './api'
 import { say } from './toast'
 import type { Appearance } from './appearance'
 import type { Speech } from './speech'
 import type { ReaderCore } from './useReader'
 
-export const MEMO_KEY = 'scRadio'
+export const MEMO_KEY = STORAGE_KEYS.scRadio
 export const ORIGIN_BOOK_LIST = 'bookdyinfo'
 
 /** The stored answers; anything that is not a list of answers counts as none. */
@@ -106,14 +108,12 @@ export function createLeaving(core: ReaderCore, options: LeavingOptions) {
   }
 
   function activeOfQuery(): string {
-    const v = options.currentQuery().active
-    const first = Array.isArray(v) ? v[0] : v
-    return first == null ? '' : String(first)
+    return queryText(options.currentQuery(), 'active')
   }
 
   function leave(): void {
     const plan = leavePlan({
-      isLlock: local.get('isLlock'),
+      isLlock: local.get(STORAGE_KEYS.isLlock),
       bookId: core.bookId.value,
       pageurl: core.query.pageurl,
       soltPhDetailIndex: core.query.soltPhDetailIndex,
@@ -133,7 +133,7 @@ export function createLeaving(core: ReaderCore, options: LeavingOptions) {
   /** `back`: the top bar's back arrow. */
   function back(): void {
     speech.stopFn()
-    const memo = readMemo(local.getJSON(MEMO_KEY))
+    const memo = readMemo(local.getList(MEMO_KEY))
     const plan = backPlan({
       collected: collectedNow(),
       localMode: core.localMode,
@@ -142,7 +142,7 @@ export function createLeaving(core: ReaderCore, options: LeavingOptions) {
     if (plan === 'leave-collected') {
       promptOpen.value = false
       appearance.settingsOpen.value = false
-      if (local.get('isLlock') === 'false') appearance.toPortrait()
+      if (local.get(STORAGE_KEYS.isLlock) === 'false') appearance.toPortrait()
       router.back()
     } else if (plan === 'leave-local') {
       router.back()
@@ -166,7 +166,7 @@ export function createLeaving(core: ReaderCore, options: LeavingOptions) {
       )
     }
     leave()
-    const memo = readMemo(local.getJSON(MEMO_KEY))
+    const memo = readMemo(local.getList(MEMO_KEY))
     memo.push({ scBookID: bookId, scRadio: noRemind.value, scinx: index })
     local.setJSON(MEMO_KEY, memo)
   }

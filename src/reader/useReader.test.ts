@@ -446,6 +446,13 @@ describe('local text file', () => {
     expect(api.readChapter).not.toHaveBeenCalled()
   })
 
+  it('opens a file whose stored name is no text, under no name', () => {
+    localStorage.setItem('fileList', JSON.stringify([{ fileName: { toString: 1, valueOf: 2 }, fileTxt: '正文' }]))
+    const { reader } = make({ fileIdx: '0' })
+    expect(() => reader.openLocalFile()).not.toThrow()
+    expect(reader.bookContent.value[0]).toMatchObject({ title: '', content: '正文' })
+  })
+
   it.each([['[]'], ['not json'], [JSON.stringify([{ fileName: 'a.txt' }])]])(
     'shows nothing when %s holds no such file',
     (stored) => {
@@ -474,10 +481,13 @@ describe('readSettings', () => {
   it.each([
     [null, readSettings(undefined)],
     [
-      { fontSize: 20, lineHeight: 30, color: '#fff', background: '#000', readePattern: 7, pagingPattern: 1 },
-      { fontSize: 20, lineHeight: 30, color: '#fff', background: '#000', readePattern: 7, pagingPattern: 1 },
+      { fontSize: 20, lineHeight: 30, color: '#ffffff', background: '#000000', readePattern: 7, pagingPattern: 1 },
+      { fontSize: 20, lineHeight: 30, color: '#ffffff', background: '#000000', readePattern: 7, pagingPattern: 1 },
     ],
     [{ fontSize: 'big' }, readSettings(undefined)],
+    // what goes into the page's style is only ever one of the panel's own schemes
+    [{ background: 'url(https://evil.example/x.png)', color: 'red;position:fixed' }, readSettings(undefined)],
+    [{ background: '#000', color: { toString: 1 } }, readSettings(undefined)],
   ])('%j', (stored, expected) => {
     expect(readSettings(stored)).toEqual(expected)
   })

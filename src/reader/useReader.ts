@@ -5,6 +5,8 @@ import { computed, inject, provide, ref, shallowRef, type InjectionKey } from 'v
 import type { LocationQuery, Router } from 'vue-router'
 import type { BookComment, BookDetail, Id, ResponseEnvelope } from '../app/api/types'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
+import { queryText } from '../app/routeQuery'
 import { readUserData } from '../app/session'
 import { callAndroid } from '../app/shell'
 import { $zh_tran } from '../app/converter'
@@ -13,7 +15,7 @@ import { getBookDetail, readChapter, type ReadBy } from './api'
 import { _nromalBook } from './paragraphs'
 import { MARGIN, clockText, offsetOf } from './paging'
 import { domBlocks, firstReaching, type ParagraphBlocks } from './blocks'
-import { clampFontSize, createAppearance } from './appearance'
+import { clampFontSize, createAppearance, offeredBackground, offeredColour } from './appearance'
 import { createSpeech, type SpeechDeps } from './speech'
 import { createPurchase } from './purchase'
 import { createBookmarks, type BookmarkOptions } from './bookmarks'
@@ -54,11 +56,10 @@ export function readSettings(stored: unknown): ReaderSettings {
   const s =
     stored && typeof stored === 'object' ? (stored as Partial<Record<keyof ReaderSettings, unknown>>) : {}
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) ? v : d)
-  const str = (v: unknown, d: string) => (typeof v === 'string' && v !== '' ? v : d)
   return {
     fontSize: clampFontSize(num(s.fontSize, DEFAULT_SETTINGS.fontSize)),
-    background: str(s.background, DEFAULT_SETTINGS.background),
-    color: str(s.color, DEFAULT_SETTINGS.color),
+    background: offeredBackground(s.background) ? s.background : DEFAULT_SETTINGS.background,
+    color: offeredColour(s.color) ? s.color : DEFAULT_SETTINGS.color,
     readePattern: num(s.readePattern, DEFAULT_SETTINGS.readePattern),
     pagingPattern: num(s.pagingPattern, DEFAULT_SETTINGS.pagingPattern),
     lineHeight: num(s.lineHeight, DEFAULT_SETTINGS.lineHeight),
@@ -118,15 +119,15 @@ function createReaderCore(options: ReaderOptions) {
   const fileTxt = ref('')
 
   // ---- appearance ----
-  const settings = readSettings(local.getJSON('userSet'))
+  const settings = readSettings(local.getRecord(STORAGE_KEYS.userSet))
   const fontSize = ref(settings.fontSize)
   const lineHeight = ref(settings.lineHeight)
   const fontColor = ref(settings.color)
   const background = ref(settings.background)
   const readePattern = ref(settings.readePattern)
   const pagingPattern = ref(settings.pagingPattern)
-  const transitionDuration = ref(local.get('transitionDuration') || '0s')
-  const storedLang = local.get('lang')
+  const transitionDuration = ref(local.get(STORAGE_KEYS.transitionDuration) || '0s')
+  const storedLang = local.get(STORAGE_KEYS.lang)
   const isTraditional = ref(storedLang ? storedLang !== 't' : true)
   const isLlock = ref(true)
   const range = ref(0.5)
@@ -199,7 +200,7 @@ function createReaderCore(options: ReaderOptions) {
   /** The stored language over the page, once the chapter is drawn. */
   function convertLater(): void {
     later(() => {
-      const lang = local.get('lang')
+      const lang = local.get(STORAGE_KEYS.lang)
       if (lang) $zh_tran(lang)
     })
   }
@@ -368,8 +369,8 @@ function createReaderCore(options: ReaderOptions) {
   }
 
   function openLocalFile(): void {
-    const stored = local.getJSON<unknown>('fileList')
-    fileList.value = Array.isArray(stored) ? (stored as typeof fileList.value) : []
+    // entries are fitted to their shape: a name that is no text counts as none
+    fileList.value = local.getList<{ fileName: string; fileTxt: string }>(STORAGE_KEYS.fileList) as typeof fileList.value
     const entry = query.fileIdx != null && query.fileIdx >= 0 ? fileList.value[query.fileIdx] : undefined
     if (!entry || typeof entry.fileTxt !== 'string') {
       log.warn('reader: fileIdx names no stored file', query.fileIdx)
@@ -540,8 +541,7 @@ function createReaderCore(options: ReaderOptions) {
   }
 
   function mltostShow(): void {
-    const q = options.currentQuery()
-    const active = Array.isArray(q.active) ? q.active[0] : q.active
+    const active = queryText(options.currentQuery(), 'active')
     void options.router.push({
       path: '/bookinfo',
       query: {
@@ -550,7 +550,7 @@ function createReaderCore(options: ReaderOptions) {
         soltPhDetailIndex: query.soltPhDetailIndex,
         getSecond_tab: query.getSecondtab,
         getFirstvalue_tab: query.getFirstvaluetab,
-        active: active ?? '',
+        active,
       },
     })
   }
@@ -693,11 +693,7 @@ export function createReader(options: ReaderOptions) {
   const core = createReaderCore(options)
   const router = options.router
   const q = options.currentQuery()
-  const one = (key: string) => {
-    const v = q[key]
-    const first = Array.isArray(v) ? v[0] : v
-    return first == null ? '' : String(first)
-  }
+  const one = (key: string) => queryText(q, key)
   const appearance = createAppearance(core, {
     router,
     moreQuery: { readId: one('readId'), id: one('id'), pageurl: one('pageurl') },

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { cssImage, IMAGE_BASE, imageUrl } from './settings'
+
+describe('picture addresses', () => {
+  it.each([
+    ['/uploads/a.png', `${IMAGE_BASE}/uploads/a.png`],
+    ['uploads/a.png', `${IMAGE_BASE}/uploads/a.png`],
+    ['https://thirdwx.qlogo.cn/mmopen/a/132', 'https://thirdwx.qlogo.cn/mmopen/a/132'],
+    ['http://thirdqq.qlogo.cn/g?b=oidb&k=1', 'http://thirdqq.qlogo.cn/g?b=oidb&k=1'],
+  ])('shows %s', (path, shown) => {
+    expect(imageUrl(path)).toBe(shown)
+  })
+
+  it.each([
+    ['another host', 'https://evil.example/x.png'],
+    ['protocol-relative', '//evil.example/x.png'],
+    ['backslashes', '\\\\evil.example/x.png'],
+    ['slash and backslash', '/\\evil.example/x.png'],
+    ['a data: picture', 'data:image/svg+xml,<svg onload=alert(1)>'],
+    ['javascript:', 'javascript:alert(1)'],
+    ['an avatar host as a prefix of another', 'https://thirdwx.qlogo.cn.evil.example/a.png'],
+    ['an avatar host with a user part', 'https://thirdwx.qlogo.cn@evil.example/a.png'],
+    ['the avatar host on the other scheme', 'http://thirdwx.qlogo.cn/a.png'],
+    ['a service call', '/api/my/my_info'],
+    ['the picture upload', '/Api/common/upload'],
+    ['a service call reached by dots', '/pictures/../api/book/book_detail'],
+    ['an object', { toString: 1 }],
+    ['nothing', null],
+  ])('refuses %s', (_name, path) => {
+    expect(imageUrl(path)).toBe('')
+  })
+
+  it('writes CSS only of a checked, quoted and escaped address', () => {
+    expect(cssImage('/x.svg), url(https://evil.example/y.png')).toBe(
+      `url("${IMAGE_BASE}/x.svg), url(https://evil.example/y.png")`,
+    )
+    expect(cssImage('/a".png')).toBe(`url("${IMAGE_BASE}/a\\22 .png")`)
+    expect(cssImage('//evil.example/y.png')).toBe('none')
+  })
+})
