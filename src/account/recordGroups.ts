@@ -28,18 +28,8 @@ export function withFold<G extends object>(groups: G[], open: boolean, listKey: 
   return groups.map((g) => ({ ...g, [listKey]: Array.isArray(g[listKey]) ? g[listKey] : [], open }))
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** Unix seconds as "2024-12-03 09:05:00" in local time; empty when there is no time. */
-export function formatTime(seconds: number | string | null | undefined): string {
-  const n = Number(seconds)
-  if (seconds == null || seconds === '' || !Number.isFinite(n)) return ''
-  const d = new Date(n * 1000)
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
+// record times follow the app's one time rule ("2024-12-03 09:05:00", local)
+export { formatTime } from '../app/format'
 
 /** "+12" for income, "-12" for an expense, nothing for any other state */
 export function signedAmount(income_state: unknown, amount: unknown): string {

@@ -1,32 +1,10 @@
 // How the book detail turns the BookDetail into what it shows: dates, the update-day strip, the
 // description, the leave note, the catalogue's rows and the comment preview.
 import type { BookComment, BookDetail, ChapterItem, CommentReply, Id } from '../app/api/types'
+import { cut, dateText, formatTime as dateTimeText } from '../app/format'
 
-const z = (n: number) => String(n).padStart(2, '0')
-
-function dateOf(seconds: unknown): Date | null {
-  if (seconds == null || seconds === '') return null
-  const n = Number(seconds)
-  return Number.isFinite(n) ? new Date(n * 1000) : null
-}
-
-/** local "YYYY-MM-DD HH:MM:SS" from Unix seconds; '' for none */
-export function dateTimeText(seconds: unknown): string {
-  const d = dateOf(seconds)
-  if (!d) return ''
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
-
-/** local "YYYY-MM-DD"; '' for none */
-export function dateText(seconds: unknown): string {
-  const d = dateOf(seconds)
-  return d ? `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())}` : ''
-}
-
-/** the first n characters (16-bit units), no ellipsis */
-export function cut(text: unknown, n: number): string {
-  return text == null ? '' : String(text).slice(0, n)
-}
+// dates and cut texts follow the app's one display rule
+export { cut, dateText, dateTimeText }
 
 export interface DayCell {
   day: string

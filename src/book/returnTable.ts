@@ -3,6 +3,7 @@
 // detail keeps, hands to the reader and gets back. The rows below are tried in order and the
 // first one that matches wins; without a match the arrow goes one step back.
 import type { LocationQuery } from 'vue-router'
+import { queryFirst, queryText } from '../app/routeQuery'
 
 export interface ReturnContext {
   bookId: string
@@ -32,19 +33,7 @@ export type Navigation =
 
 const ORIGIN_KEYS = ['cityPage', 'bookshelfUrl', 'soltPhDetailPage', 'gzPage', 'bookdyinfo', 'url'] as const
 
-export function queryText(query: LocationQuery, key: string): string {
-  const v = query[key]
-  const first = Array.isArray(v) ? v[0] : v
-  return first == null ? '' : String(first)
-}
-
-function firstPresent(query: LocationQuery, keys: readonly string[]): string {
-  for (const key of keys) {
-    const v = queryText(query, key)
-    if (v !== '') return v
-  }
-  return ''
-}
+export { queryText }
 
 /** a tab index of 0 means the same as none */
 function tab(query: LocationQuery, key: string): string {
@@ -55,8 +44,8 @@ function tab(query: LocationQuery, key: string): string {
 export function readReturnContext(query: LocationQuery): ReturnContext {
   return {
     bookId: queryText(query, 'id'),
-    originTag: firstPresent(query, ORIGIN_KEYS),
-    originIndex: firstPresent(query, ['soltPhDetailIndex', 'ydid']),
+    originTag: queryFirst(query, ...ORIGIN_KEYS),
+    originIndex: queryFirst(query, 'soltPhDetailIndex', 'ydid'),
     secondTab: tab(query, 'getSecond_tab'),
     firstTab: tab(query, 'getFirstvalue_tab'),
     active: queryText(query, 'active'),

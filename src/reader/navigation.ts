@@ -84,10 +84,5 @@ export function synopsisText(synopsis: string | null | undefined): string {
   return (synopsis ?? '').trim().slice(0, 12)
 }
 
-/** Display rule for times: local "YYYY-MM-DD HH:MM:SS" from Unix seconds. */
-export function formatTime(seconds: number | null | undefined): string {
-  if (seconds == null || !Number.isFinite(Number(seconds))) return ''
-  const d = new Date(Number(seconds) * 1000)
-  const z = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`
-}
+// the catalogue's times follow the app's one time rule
+export { formatTime } from '../app/format'

@@ -1,5 +1,6 @@
 // What `/readbook` reads from its query, once, when the screen is made.
 import type { LocationQuery } from 'vue-router'
+import { queryFirst as firstOf, queryHas, queryText as one } from '../app/routeQuery'
 
 export interface ReaderQuery {
   /** the chapter to open; '' when none is given (the book is asked instead) */
@@ -20,20 +21,6 @@ export interface ReaderQuery {
   fileIdx: number | null
 }
 
-function one(query: LocationQuery, key: string): string {
-  const v = query[key]
-  const first = Array.isArray(v) ? v[0] : v
-  return first == null ? '' : String(first)
-}
-
-function firstOf(query: LocationQuery, ...keys: string[]): string {
-  for (const key of keys) {
-    const v = one(query, key)
-    if (v !== '') return v
-  }
-  return ''
-}
-
 /** A chapter id counts only as a number other than 0. */
 export function givenChapter(readId: string): string {
   const trimmed = readId.trim()
@@ -45,7 +32,7 @@ export function givenChapter(readId: string): string {
 export function readReaderQuery(query: LocationQuery): ReaderQuery {
   const readId = one(query, 'readId')
   // present at all means local-file mode; an index that names nothing becomes -1
-  const fileIdx = 'fileIdx' in query ? Number(one(query, 'fileIdx').trim() || NaN) : null
+  const fileIdx = queryHas(query, 'fileIdx') ? Number(one(query, 'fileIdx').trim() || NaN) : null
   return {
     chapterId: givenChapter(readId),
     bookId: firstOf(query, 'id', 'books_id'),

@@ -5,6 +5,7 @@
 //   const card = normalizeCard(raw, 'ranking_detail')
 //   if (card.locked) showToast(LOCKED_BOOK_TEXT) else router.push(...)
 import type { Id } from '../app/api/types'
+import { cut, wordCountText } from '../app/format'
 
 /** A book as list replies send it. No list sends every key (see CARD_SOURCES). */
 export interface BookCardRecord {
@@ -189,21 +190,8 @@ export function isLockedStatus(status: unknown): boolean {
   return present(status) && Number(status) === 0 && String(status).trim() !== ''
 }
 
-/** The first n characters (16-bit units), no ellipsis; absent gives ''. */
-export function firstChars(text: string | null | undefined, n: number): string {
-  return text == null ? '' : String(text).slice(0, n)
-}
-
-/**
- * Word count on list cards: floor(words / 10000 × 100) / 100 followed by "万字", done in whole
- * hundreds so that 5700 words read 0.57 and not the 0.56 that floating point would give.
- */
-export function wordsText(total: number | string | null | undefined): string {
-  if (!present(total)) return ''
-  const n = Number(total)
-  if (!Number.isFinite(n)) return ''
-  return `${Math.floor(Math.round(n) / 100) / 100}万字`
-}
+// cut texts and the list word count ("12.34万字") follow the app's one display rule
+export { cut as firstChars, wordCountText as wordsText }
 
 /** The classification line: the four names joined by "-", a missing one as `missing`. */
 export function classificationText(card: CardView, missing = ''): string {
@@ -254,7 +242,7 @@ export function normalizeCard(
     introduce: textOf(rec.introduce),
     lockStatus,
     locked: r.lockTest && isLockedStatus(lockStatus),
-    words: wordsText(rec.total_words),
+    words: wordCountText(rec.total_words),
     classification: [
       textOf(rec.original_name),
       textOf(rec.appetency_name),
