@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { heading, requestsTo, toast } from './helpers'
+import { heading, holdFinger, requestsTo, toast } from './helpers'
 
 const drawer = (page: Page) => page.getByTestId('catalogue-drawer')
 const chapterRow = (page: Page, id: number) => drawer(page).locator(`[data-chapter="${id}"]`)
@@ -15,13 +15,6 @@ async function openDetail(page: Page, query: string): Promise<void> {
 async function openCatalogue(page: Page): Promise<void> {
   await page.getByTestId('open-catalogue').click()
   await expect(drawer(page)).toBeVisible()
-}
-
-/** a finger held on an entry until its choice shows, then lifted */
-async function longPress(target: Locator, until: Locator): Promise<void> {
-  await target.dispatchEvent('touchstart')
-  await expect(until).toBeVisible()
-  await target.dispatchEvent('touchend')
 }
 
 // a 2 × 2 PNG
@@ -237,8 +230,10 @@ test.describe('book detail: what it shows', () => {
     await service.signIn('reader')
     await openDetail(page, 'id=115')
     const complaint = page.getByRole('button', { name: '投诉' })
-    await longPress(page.locator('.comment').nth(1), complaint)
-    await complaint.click()
+    // a real finger: the click of its release must not close the popup it opened
+    await holdFinger(page, page.locator('.comment__text').nth(1), complaint)
+    await expect(page.locator('.complaint[class*="leave"]')).toHaveCount(0)
+    await complaint.tap({ timeout: 3000 })
     await expect(toast(page, '投诉成功，我们会尽快处理')).toBeVisible()
     await expect(complaint).toBeHidden()
     const [call] = await requestsTo(service, 'api/book/tousu')
@@ -275,11 +270,11 @@ test.describe('book detail: catalogue and locks', () => {
     const marks = drawer(page).locator('[data-bookmark]')
     await expect(marks).toHaveCount(2)
     // a press cancelled in the dialog keeps the bookmark
-    await longPress(marks.first(), page.getByText('删除该条书签'))
+    await holdFinger(page, marks.first(), page.getByText('删除该条书签'))
     await page.getByRole('button', { name: '取消' }).click()
     await expect(page.getByText('删除该条书签')).toBeHidden()
     await expect(marks).toHaveCount(2)
-    await longPress(marks.first(), page.getByText('删除该条书签'))
+    await holdFinger(page, marks.first(), page.getByText('删除该条书签'))
     await page.getByRole('button', { name: '确认' }).click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(marks).toHaveCount(1)

@@ -1,5 +1,5 @@
 // Locators and steps that several browser tests share.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, openRoute, type Service } from './fixtures'
 
 export const toast = (page: Page, text: string | RegExp) =>
@@ -8,6 +8,28 @@ export const toast = (page: Page, text: string | RegExp) =>
 /** what the stand-in service received on a path, oldest first */
 export async function requestsTo(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path.endsWith(path))
+}
+
+/** A real finger (CDP touch events, so the browser makes its own click on release) held on the
+ *  target until `until` shows, then lifted where it was; returns once the release's click is out. */
+export async function holdFinger(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('holdFinger: the target is not on screen')
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) }
+  await page.evaluate(() => {
+    const w = window as unknown as { __releaseClicks: number }
+    w.__releaseClicks = 0
+    window.addEventListener('click', () => w.__releaseClicks++, { capture: true, once: true })
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await expect(until).toBeVisible()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __releaseClicks: number }).__releaseClicks))
+    .toBe(1)
 }
 
 /** the next alert's text, accepted */

@@ -52,4 +52,44 @@ describe('useLongPress', () => {
     vi.advanceTimersByTime(1000)
     expect(fire).not.toHaveBeenCalled()
   })
+
+  describe('the click of the lifting finger', () => {
+    const clicks = vi.fn()
+    beforeEach(() => {
+      clicks.mockReset()
+      document.body.addEventListener('click', clicks)
+    })
+    afterEach(() => document.body.removeEventListener('click', clicks))
+
+    it('is swallowed wherever it lands (the mask of the popup the press opened), once', () => {
+      const press = useLongPress(1000)
+      press.start(() => {})
+      vi.advanceTimersByTime(1000)
+      document.body.click()
+      expect(clicks).not.toHaveBeenCalled()
+      document.body.click()
+      expect(clicks).toHaveBeenCalledTimes(1)
+    })
+
+    it('is not waited for past the next touch, nor before the press fired', () => {
+      const press = useLongPress(1000)
+      press.start(() => {})
+      document.body.click()
+      expect(clicks).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(1000)
+      document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))
+      document.body.click()
+      expect(clicks).toHaveBeenCalledTimes(2)
+    })
+
+    it('goes with the scope', () => {
+      const scope = effectScope()
+      const press = scope.run(() => useLongPress(1000))!
+      press.start(() => {})
+      vi.advanceTimersByTime(1000)
+      scope.stop()
+      document.body.click()
+      expect(clicks).toHaveBeenCalledTimes(1)
+    })
+  })
 })

@@ -1,13 +1,32 @@
 // A finger held on an entry for a while fires its action; lifting or moving it earlier cancels.
-// One press at a time: a new one cancels the pending one. The click that ends a fired press is
-// told apart (`swallowClick`) so the row does not open too. The timer goes with the scope that
-// made it (the screen), or with `cancel`.
+// One press at a time: a new one cancels the pending one. The click the browser makes when the
+// finger of a fired press lifts is swallowed wherever it lands: on the row (which must not open
+// too) or on the mask of the popup the press just opened (which must not close it). The timer and
+// the guard go with the scope that made them (the screen), or with `cancel`.
 import { getCurrentScope, onScopeDispose } from 'vue'
 
 export function useLongPress(delay: number) {
   let timer: ReturnType<typeof setTimeout> | null = null
   /** a press fired during the current touch */
   let fired = false
+
+  function swallow(event: Event): void {
+    event.stopPropagation()
+    event.preventDefault()
+    fired = false
+    disarm()
+  }
+  // a new touch means the release made no click: nothing is left to swallow
+  function disarm(): void {
+    window.removeEventListener('click', swallow, true)
+    window.removeEventListener('touchstart', disarm, true)
+  }
+  function arm(): void {
+    if (typeof window === 'undefined') return
+    disarm()
+    window.addEventListener('click', swallow, true)
+    window.addEventListener('touchstart', disarm, true)
+  }
 
   function cancel(): void {
     if (timer != null) clearTimeout(timer)
@@ -20,6 +39,7 @@ export function useLongPress(delay: number) {
     timer = setTimeout(() => {
       timer = null
       fired = true
+      arm()
       fire()
     }, delay)
   }
@@ -31,7 +51,11 @@ export function useLongPress(delay: number) {
     return was
   }
 
-  if (getCurrentScope()) onScopeDispose(cancel)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      cancel()
+      disarm()
+    })
   return { start, cancel, swallowClick }
 }
 
