@@ -317,6 +317,41 @@ test.describe('the book city', () => {
     await expect.poll(current, { timeout: 4000 }).not.toBe(swiped)
   })
 
+  test('leaving the book city ends its start-up toast', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    const loading = page.locator('.van-toast--loading')
+    await expect(loading).toBeVisible()
+    await page.evaluate(() => (location.hash = '#/aboutMt'))
+    await expect(page).toHaveURL(/#\/aboutMt$/)
+    // its own display time is 2 s
+    await expect(loading).toBeHidden({ timeout: 1000 })
+  })
+
+  test('1500 ms pass between one banner advance and the next', async ({ page }) => {
+    await openCity(page)
+    const gaps = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const slides = document.querySelector('[data-section="banners"] .swiper-wrapper')!
+          const active = () => slides.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index')
+          let last = active()
+          const times: number[] = []
+          const look = () => {
+            const now = active()
+            if (now !== last) {
+              last = now
+              times.push(performance.now())
+            }
+            if (times.length < 3) requestAnimationFrame(look)
+            else resolve([times[1] - times[0], times[2] - times[1]])
+          }
+          requestAnimationFrame(look)
+        }),
+    )
+    for (const gap of gaps) expect(gap).toBeGreaterThan(1400)
+    for (const gap of gaps) expect(gap).toBeLessThan(1650)
+  })
+
   test('the status bar is set again when the book city is shown again', async ({ page, shell }) => {
     await openCity(page)
     const count = async () => (await shell.calls('setBarcolor')).filter((c) => c.args[0] === true).length
