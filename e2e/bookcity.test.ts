@@ -333,7 +333,8 @@ test.describe('the book city', () => {
       () =>
         new Promise<number[]>((resolve) => {
           const slides = document.querySelector('[data-section="banners"] .swiper-wrapper')!
-          const active = () => slides.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index')
+          const active = () =>
+            slides.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index')
           let last = active()
           const times: number[] = []
           const look = () => {
