@@ -40,8 +40,12 @@ export function isUnder(url: URL, base: string): boolean {
 }
 
 /** the service's own calls (and the picture upload) are never a picture's address */
-export function isServicePath(url: URL, imageBase: string = IMAGE_BASE): boolean {
-  return [SERVICE_BASE_URL, imageBase].some((base) => {
+export function isServicePath(
+  url: URL,
+  imageBase: string = IMAGE_BASE,
+  serviceBase = SERVICE_BASE_URL,
+): boolean {
+  return [serviceBase, imageBase].some((base) => {
     if (!isUnder(url, base)) return false
     const rest = url.pathname.slice(parsed(withSlash(base))!.pathname.length)
     return /^(api|home)(\/|$)/i.test(rest)

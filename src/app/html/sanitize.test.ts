@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { MAX_DEPTH, sanitizeHtml } from './sanitize'
 import { ALL_MARKUP, MARKUP_PAYLOADS } from '../../../mock-service/hostile'
 
 const BASE = 'https://img.example'
@@ -9,7 +9,7 @@ describe('service HTML', () => {
   it.each([
     ['<p>好书<script>window.x=1</script></p>', '<p>好书</p>'],
     ['<img src="x" onerror="window.x=1">', ''],
-    ['<a href="javascript:alert(1)">点</a>', '<a rel="noopener noreferrer">点</a>'],
+    ['<a href="javascript:alert(1)">点</a>', '<a>点</a>'],
     ['<iframe src="https://evil.example"></iframe>正文', '正文'],
     ['<form><input name="a"></form>文', '文'],
     ['<p onclick="x()" style="position:fixed">段</p>', '<p>段</p>'],
@@ -29,8 +29,88 @@ describe('service HTML', () => {
     expect(sanitizeHtml('<img src="data:image/svg+xml,<svg onload=alert(1)>">', BASE)).toBe('')
   })
 
-  it('turns null into nothing', () => {
-    expect(sanitizeHtml(null, BASE)).toBe('')
+  it.each([null, undefined, { toString: 1 }, ['<b>x</b>']])('turns %j into nothing', (value) => {
+    expect(sanitizeHtml(value, BASE)).toBe('')
+  })
+})
+
+const HOSTS = { serviceBase: 'https://api.example/', shareSite: 'https://m.example' }
+const clean = (html: string) => sanitizeHtml(html, BASE, HOSTS)
+
+describe('links in service HTML', () => {
+  it.each([
+    ['#/bookinfo?id=3', '#/bookinfo?id=3'],
+    ['https://m.example/book/3', 'https://m.example/book/3'],
+    ['https://api.example/help', 'https://api.example/help'],
+    ['http://m.example/share', 'http://m.example/share'],
+  ])('keeps a link that stays at home: %s', (href, kept) => {
+    expect(clean(`<a href="${href}">看</a>`)).toBe(`<a href="${kept}" rel="noopener noreferrer">看</a>`)
+  })
+
+  it.each([
+    ['another site', 'https://evil.example/login'],
+    ['a host that only contains ours', 'https://m.example.evil.example/'],
+    ['ours as a user part', 'https://m.example@evil.example/'],
+    ['ours in the path', 'https://evil.example/m.example'],
+    ['protocol-relative', '//evil.example/'],
+    ['a relative path', '/api/my/logout'],
+    ['a page of the app without its route', 'index.html'],
+    ['mail', 'mailto:a@evil.example'],
+    ['another port of ours', 'https://m.example:8443/'],
+  ])('shows %s as its text', (_name, href) => {
+    expect(clean(`<p><a href="${href}">领取奖励</a></p>`)).toBe('<p><a>领取奖励</a></p>')
+  })
+})
+
+describe('pictures in service HTML', () => {
+  it.each([
+    ['/uploads/a.png', `${BASE}/uploads/a.png`],
+    [`${BASE}/uploads/a.png`, `${BASE}/uploads/a.png`],
+    ['https://api.example/uploads/b.png', 'https://api.example/uploads/b.png'],
+  ])('keeps %s', (src, kept) => {
+    expect(clean(`<img src="${src}">`)).toBe(`<img src="${kept}">`)
+  })
+
+  it.each([
+    ['empty', ''],
+    ['blank', '  '],
+    ['a service call', '/api/my/logout'],
+    ['a service call by its full address', 'https://api.example/api/book/del_collect?id=1'],
+    ['the upload', '/Api/common/upload'],
+    ['another host', 'https://evil.example/p.gif'],
+    ['protocol-relative', '//evil.example/p.gif'],
+  ])('drops a picture from %s rather than keep an empty one', (_name, src) => {
+    expect(clean(`<p>前<img src="${src}">后</p>`)).toBe('<p>前后</p>')
+    expect(clean('<img>')).toBe('')
+  })
+})
+
+describe('deep nesting', () => {
+  const depth = (html: string) => {
+    const box = document.createElement('div')
+    box.innerHTML = html
+    let max = 0
+    for (const el of box.querySelectorAll('*')) {
+      let d = 0
+      for (let p = el.parentElement; p && p !== box; p = p.parentElement) d++
+      max = Math.max(max, d + 1)
+    }
+    return max
+  }
+
+  it.each([
+    ['lists', (n: number) => '<ul><li>'.repeat(n) + '层' + '</li></ul>'.repeat(n)],
+    ['quotes', (n: number) => '<blockquote>'.repeat(n) + '引' + '</blockquote>'.repeat(n)],
+    ['mixed', (n: number) => '<div><b><i>'.repeat(n) + '字' + '</i></b></div>'.repeat(n)],
+  ])('flattens %s past a few levels and keeps the text', (_name, nest) => {
+    const out = clean(nest(300))
+    expect(depth(out)).toBeLessThanOrEqual(MAX_DEPTH)
+    expect(out.replace(/<[^>]+>/g, '')).toMatch(/^[层引字]$/)
+  })
+
+  it('leaves shallow markup as it is', () => {
+    const html = '<ul><li>一<ul><li>二</li></ul></li></ul>'
+    expect(clean(html)).toBe(html)
   })
 })
 
