@@ -462,7 +462,7 @@ test.describe('reader: gifts and comments', () => {
     await overlay(page).getByText('送礼物').click()
     const box = page.getByTestId('gift-box')
     await expect(box).toBeVisible()
-    await expect(box.locator('.gift-box__tile')).toHaveCount(9)
+    await expect(box.locator('.gift-tiles__tile')).toHaveCount(9)
     await expect(box.locator('input')).toHaveValue('读者小满')
     await box.locator('[data-tile="1"]').click()
     const comment = box.locator('textarea')
