@@ -5,6 +5,7 @@ import type { ResponseEnvelope } from '../app/api/types'
 import { registeredComponent } from '../app/shell/relay'
 import RechargeScreen from './RechargeScreen.vue'
 import * as api from './userCentreApi'
+import { PAY_PAGE_FAILED } from './recharge'
 
 vi.mock('./userCentreApi', () => ({
   getAmountTiles: vi.fn(),
@@ -98,6 +99,23 @@ describe('the recharge screen', () => {
     await flushPromises()
     expect(api.createAlipayOrder).toHaveBeenLastCalledWith(30)
     expect(shell.call$Android).toHaveBeenCalledWith('payFunc', 'app_id=1&sign=x')
+  })
+
+  it.each([
+    ['a relative address', '<form action="/pay"><input name="submit" value="1"></form>'],
+    ['no form at all', '<p>系统繁忙</p>'],
+  ])('a payment page with %s cannot be opened: it says so and the screen stays', async (_case, html) => {
+    const { wrapper: w } = await open()
+    await w.findAll('.cz-tile')[0].trigger('click')
+    await payWith(w, '支付宝')
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {})
+    vi.mocked(api.createAlipayOrder).mockResolvedValueOnce(html)
+    confirmButton().click()
+    await flushPromises()
+    expect(submit).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenLastCalledWith(PAY_PAGE_FAILED)
+    expect(document.querySelector('.cz')).not.toBeNull()
+    submit.mockRestore()
   })
 
   it('sends nothing on a second tap while an order is being made', async () => {

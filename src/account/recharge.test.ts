@@ -53,7 +53,7 @@ describe('a web payment page', () => {
     '<input type="submit" value="go"></form><script>window.__ran = 1</script></body></html>'
 
   it("keeps only the first form's address and fields", () => {
-    expect(paymentFormOf(PAGE, 'https://app.example/')).toEqual({
+    expect(paymentFormOf(PAGE)).toEqual({
       action: 'https://pay.example/gateway?charset=utf-8',
       method: 'post',
       fields: [
@@ -63,25 +63,75 @@ describe('a web payment page', () => {
     })
   })
 
+  it('reads every control as a browser sends it', () => {
+    const html =
+      '<form action="https://pay.example/go" method="GET">' +
+      '<select name="bank"><option value="icbc">工商</option><option value="abc" selected>农业</option></select>' +
+      '<select name="plain"><option>甲</option><option>乙</option></select>' +
+      '<select name="many" multiple><option value="1" selected>一</option><option value="2">二</option><option value="3" selected>三</option></select>' +
+      '<input type="checkbox" name="agree" value="yes" checked><input type="checkbox" name="news" value="no">' +
+      '<input type="radio" name="way" value="a"><input type="radio" name="way" value="b" checked>' +
+      '<input type="checkbox" name="flag" checked>' +
+      '<textarea name="note">备注</textarea><input name="off" value="x" disabled>' +
+      '<fieldset disabled><input name="inside" value="y"></fieldset>' +
+      '<input type="file" name="f"><button name="btn" value="b">付</button><input type="image" name="img">' +
+      '</form>'
+    expect(paymentFormOf(html)).toEqual({
+      action: 'https://pay.example/go',
+      method: 'get',
+      fields: [
+        ['bank', 'abc'],
+        ['plain', '甲'],
+        ['many', '1'],
+        ['many', '3'],
+        ['agree', 'yes'],
+        ['way', 'b'],
+        ['flag', 'on'],
+        ['note', '备注'],
+      ],
+    })
+  })
+
   it.each([
     ['no form', '<p>订单已创建</p>'],
     ['a script address', '<form action="javascript:alert(1)"><input name="a" value="1"></form>'],
     ['a data address', '<form action="data:text/html,hi"></form>'],
+    ['no address', '<form><input name="a" value="1"></form>'],
+    ['an empty address', '<form action="  "><input name="a" value="1"></form>'],
+    ['a relative address', '<form action="/api/pay/notify"><input name="a" value="1"></form>'],
+    ['a protocol-relative address', '<form action="//pay.example/go"></form>'],
   ])('refuses %s', (_case, html) => {
-    expect(paymentFormOf(html, 'https://app.example/')).toBeNull()
+    expect(paymentFormOf(html)).toBeNull()
   })
 
-  it('builds a fresh form of hidden fields and submits it, running nothing of the page', () => {
+  it('submits a fresh hidden form with the form\'s own submit, a field named "submit" or not, and keeps the app', () => {
+    document.body.innerHTML = '<div id="app">墨棠</div>'
     const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {})
-    const form = submitPaymentForm(paymentFormOf(PAGE, 'https://app.example/')!)
+    const page =
+      '<form action="https://pay.example/go"><input name="submit" value="1"><input name="action" value="x">' +
+      '<input name="sign" value="s1"></form><script>window.__ran = 1</script>'
+    expect(submitPaymentForm(paymentFormOf(page)!)).toBe(true)
     expect(submit).toHaveBeenCalledTimes(1)
-    expect(form.action).toBe('https://pay.example/gateway?charset=utf-8')
+    const form = submit.mock.contexts[0] as HTMLFormElement
+    expect(HTMLFormElement.prototype.getAttribute.call(form, 'action')).toBe('https://pay.example/go')
     expect([...form.querySelectorAll('input')].map((i) => [i.type, i.name, i.value])).toEqual([
-      ['hidden', 'biz_content', '{"a":1}'],
+      ['hidden', 'submit', '1'],
+      ['hidden', 'action', 'x'],
       ['hidden', 'sign', 's1'],
     ])
-    expect(document.body.children).toHaveLength(1)
+    expect(document.querySelector('#app')?.textContent).toBe('墨棠')
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
+    submit.mockRestore()
+  })
+
+  it('says so and keeps the app when the form cannot be sent', () => {
+    document.body.innerHTML = '<div id="app">墨棠</div>'
+    const submit = vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(() => {
+      throw new Error('blocked')
+    })
+    expect(submitPaymentForm({ action: 'https://pay.example/go', method: 'post', fields: [] })).toBe(false)
+    expect(document.querySelector('#app')?.textContent).toBe('墨棠')
+    expect(document.querySelector('form')).toBeNull()
     submit.mockRestore()
   })
 })

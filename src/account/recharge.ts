@@ -25,44 +25,86 @@ export function customRefused(chosen: number | null, setMoney: string): boolean 
 
 // ---- a web payment page -------------------------------------------------------------------
 
+/** shown whenever a payment page came back that cannot be opened */
+export const PAY_PAGE_FAILED = '支付页面打开失败，请稍后重试'
+
 export interface PaymentForm {
   action: string
   method: 'get' | 'post'
   fields: Array<[string, string]>
 }
 
+type Control = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement
+
+/** disabled itself, or inside a disabled fieldset (but not in that fieldset's first legend) */
+function disabled(el: Element): boolean {
+  if (el.hasAttribute('disabled')) return true
+  for (
+    let set = el.closest('fieldset[disabled]');
+    set;
+    set = set.parentElement?.closest('fieldset[disabled]') ?? null
+  ) {
+    const legend = Array.from(set.children).find((c) => c.tagName === 'LEGEND')
+    if (!legend || !legend.contains(el)) return true
+  }
+  return false
+}
+
+/** name and value pairs of a form's controls, as a browser would send them without a submitter */
+function entriesOf(form: HTMLFormElement): Array<[string, string]> {
+  const fields: Array<[string, string]> = []
+  for (const el of Array.from(form.elements) as Control[]) {
+    const name = el.getAttribute('name')
+    if (!name || disabled(el)) continue
+    const tag = el.tagName
+    if (tag === 'SELECT') {
+      for (const option of Array.from((el as HTMLSelectElement).selectedOptions))
+        fields.push([name, option.value])
+    } else if (tag === 'TEXTAREA') {
+      fields.push([name, (el as HTMLTextAreaElement).value])
+    } else if (tag === 'INPUT') {
+      const input = el as HTMLInputElement
+      const type = input.type
+      // buttons count only as the submitter, and no file is sent on the user's behalf
+      if (['submit', 'image', 'reset', 'button', 'file'].includes(type)) continue
+      if ((type === 'checkbox' || type === 'radio') && !input.checked) continue
+      fields.push([name, input.value])
+    }
+  }
+  return fields
+}
+
 /**
  * The first form of an HTML payment page, read without running or showing anything of the
- * page: only its address and its fields are kept, and only an http(s) address is accepted.
+ * page: only its address and its fields are kept, and only an absolute http(s) address is
+ * accepted (an empty or relative one would post the fields back into the app).
  */
-export function paymentFormOf(html: string, base = window.location.href): PaymentForm | null {
+export function paymentFormOf(html: string): PaymentForm | null {
   const doc = new DOMParser().parseFromString(html, 'text/html')
   const form = doc.querySelector('form')
   if (!form) return null
+  const address = (form.getAttribute('action') ?? '').trim()
   let action: URL
   try {
-    action = new URL(form.getAttribute('action') ?? '', base)
+    action = new URL(address)
   } catch {
     return null
   }
   if (!/^https?:$/.test(action.protocol)) return null
-  const fields: Array<[string, string]> = []
-  for (const el of Array.from(form.querySelectorAll('input, textarea, select'))) {
-    const name = el.getAttribute('name')
-    if (!name) continue
-    const value = el.tagName === 'INPUT' ? (el.getAttribute('value') ?? '') : (el.textContent ?? '')
-    fields.push([name, value])
-  }
-  const method = (form.getAttribute('method') ?? 'post').toLowerCase() === 'get' ? 'get' : 'post'
-  return { action: action.href, method, fields }
+  const method = (form.getAttribute('method') ?? 'post').trim().toLowerCase() === 'get' ? 'get' : 'post'
+  return { action: action.href, method, fields: entriesOf(form) }
 }
 
-/** Leave the app for the payment page: a fresh form of hidden fields, submitted at once. */
-export function submitPaymentForm(pf: PaymentForm, doc: Document = document): HTMLFormElement {
+/**
+ * Leave the app for the payment page: a fresh hidden form of the fields, submitted with the
+ * form's own submit (a field named "submit" cannot hide it). The app stays as it is until the
+ * browser leaves, so a failure leaves a working screen. False when it could not be sent.
+ */
+export function submitPaymentForm(pf: PaymentForm, doc: Document = document): boolean {
   const form = doc.createElement('form')
   form.method = pf.method
   form.action = pf.action
-  form.style.display = 'none'
+  form.hidden = true
   for (const [name, value] of pf.fields) {
     const input = doc.createElement('input')
     input.type = 'hidden'
@@ -70,9 +112,14 @@ export function submitPaymentForm(pf: PaymentForm, doc: Document = document): HT
     input.value = value
     form.appendChild(input)
   }
-  doc.body.replaceChildren(form)
-  form.submit()
-  return form
+  doc.body.appendChild(form)
+  try {
+    HTMLFormElement.prototype.submit.call(form)
+    return true
+  } catch {
+    form.remove()
+    return false
+  }
 }
 
 // ---- WeChat pay through the hybrid runtime ------------------------------------------------
