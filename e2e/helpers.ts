@@ -45,6 +45,27 @@ export async function nextAlert(page: Page, act: () => Promise<unknown>): Promis
   return shown
 }
 
+/** a picture of the given size drawn in the page (a JPEG unless `type` says otherwise) */
+export async function jpegOf(page: Page, width: number, height: number, type = 'image/jpeg'): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h, t]) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = w
+      canvas.height = h
+      const ctx = canvas.getContext('2d')!
+      ctx.fillStyle = '#f7d488'
+      ctx.fillRect(0, 0, w, h)
+      ctx.fillStyle = '#c0574f'
+      ctx.beginPath()
+      ctx.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2)
+      ctx.fill()
+      return canvas.toDataURL(t, 0.9).split(',')[1]
+    },
+    [width, height, type] as const,
+  )
+  return Buffer.from(base64, 'base64')
+}
+
 /** decoded width and height of a picture address in the page */
 export function decodedSize(page: Page, src: string): Promise<[number, number]> {
   return page.evaluate(async (s) => {

@@ -2,33 +2,12 @@
 // the crop popup) or from the service's set, followed by the my tab's icon on its next visit.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { decodedSize, nextAlert, requestsTo, toast } from './helpers'
+import { decodedSize, jpegOf, nextAlert, requestsTo, toast } from './helpers'
 
 const avatar = (page: Page) => page.locator('[data-test="avatar"]')
 const choice = (page: Page) => page.locator('.avatar-choice')
 const albumInput = (page: Page) => choice(page).locator('.img-uploader__input')
 const tabIcon = (page: Page) => page.locator('.tabbar [data-tab="userinfo"] img')
-
-/** a JPEG of the given size drawn in the page */
-async function jpegOf(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = w
-      canvas.height = h
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#f7d488'
-      ctx.fillRect(0, 0, w, h)
-      ctx.fillStyle = '#c0574f'
-      ctx.beginPath()
-      ctx.arc(w / 2, h / 2, Math.min(w, h) / 3, 0, Math.PI * 2)
-      ctx.fill()
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1]
-    },
-    [width, height] as const,
-  )
-  return Buffer.from(base64, 'base64')
-}
 
 async function openProfile(page: Page): Promise<void> {
   await openRoute(page, '/UserZL')

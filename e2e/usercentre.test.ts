@@ -82,7 +82,7 @@ test.describe('the my tab', () => {
     await entry(page, '成为作家').click()
     await expect(toast(page, '您已是作者,无需在申请')).toBeVisible()
     await entry(page, '发表新文').click()
-    await expect(placeholder(page, '/gxjwEdit')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '发表新文' })).toBeVisible()
     expect(page.url()).toContain('title=' + encodeURIComponent('发表新文'))
   })
 

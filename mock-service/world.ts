@@ -28,6 +28,8 @@ export interface User {
   gift: number
   sex: number
   signature: string
+  /** the pen name an author chose (`be_author`); authors of the fixtures write under their nickname */
+  pename?: string
   col_name?: string
   col_avatar?: string
   col_describe?: string

@@ -28,7 +28,8 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/autherZl': 'id=1002',
   '/grzx': 'id=1001',
   '/updataoldtextinfo': 'id=101',
-  '/gxjwEdit': 'id=101',
+  '/gxjwEdit': 'bookEditId=101',
+  '/autherXy': 'url=userinfoPage',
   '/addNewZj': 'id=101',
 }
 

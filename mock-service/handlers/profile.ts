@@ -76,7 +76,7 @@ function withUser(ctx: Ctx, fn: (user: User) => Reply): Reply {
 const PICTURE_DATA = /^data:(image\/(?:jpeg|png));base64,([A-Za-z0-9+/=]+)$/
 
 /** a JPEG or PNG data URL stored as an upload; its path, or null when it is no such picture */
-function storePicture(world: World, dataUrl: string): string | null {
+export function storePicture(world: World, dataUrl: string): string | null {
   const m = PICTURE_DATA.exec(dataUrl)
   if (!m) return null
   const bytes = Uint8Array.from(Buffer.from(m[2], 'base64'))

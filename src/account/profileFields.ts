@@ -1,4 +1,4 @@
-// What the profile screen shows of the phone and e-mail, and the checks of an album picture.
+// What the profile screen shows of the phone and e-mail; the album picture's checks are the widgets'.
 
 /** 11 digits: the first three, five "*", the last four; any other text as it is */
 export function maskPhone(mobile: string | null | undefined): string {
@@ -14,19 +14,10 @@ export function maskEmail(email: string | null | undefined): string {
   return text.slice(0, 3) + '*'.repeat(at - 3) + text.slice(at)
 }
 
-export const AVATAR_MAX_BYTES = 10_485_760
-export const PICTURE_TYPES = ['image/jpeg', 'image/png']
-export const TYPE_ALERT = '只能上传jpg和png格式的图片'
-
-export const countAlert = (limit: number) => `只能上传${limit}张图片`
-
-/** the alert for the first chosen file that fails, or null when all pass */
-export function albumPictureAlert(files: readonly File[]): string | null {
-  for (const file of files) {
-    if (!PICTURE_TYPES.includes(file.type)) return TYPE_ALERT
-    if (file.size > AVATAR_MAX_BYTES) {
-      return `图片过大（${(file.size / 1024 / 1024).toFixed(2)}MB），请选择小于 10MB 的图片`
-    }
-  }
-  return null
-}
+export {
+  ALBUM_PICTURE_MAX_BYTES as AVATAR_MAX_BYTES,
+  PICTURE_TYPES,
+  TYPE_ALERT,
+  countAlert,
+  albumPictureAlert,
+} from '../widgets/albumPicture'

@@ -101,6 +101,11 @@ export const BUILT: readonly string[] = [
   '/yjfk',
   '/aboutMt',
   '/UserZL',
+  '/autherXy',
+  '/txzl',
+  '/zhuanlanset',
+  '/updataoldtext',
+  '/gxjwEdit',
 ]
 
 // a type, not an interface: the router's RouteMeta takes it only without an index signature

@@ -46,6 +46,11 @@ export const screens: Record<string, Loader | RouteComponent> = {
   '/yjfk': () => import('../account/FeedbackScreen.vue'),
   '/aboutMt': () => import('../account/AboutScreen.vue'),
   '/UserZL': () => import('../account/ProfileScreen.vue'),
+  '/autherXy': () => import('../author/AuthorAgreementScreen.vue'),
+  '/txzl': () => import('../author/PenNameScreen.vue'),
+  '/zhuanlanset': () => import('../author/ColumnSettingsScreen.vue'),
+  '/updataoldtext': () => import('../author/works/MyWorksScreen.vue'),
+  '/gxjwEdit': () => import('../author/works/WorkFormScreen.vue'),
 }
 
 declare module 'vue-router' {

@@ -1,0 +1,29 @@
+// Column settings: the avatar value and what it shows, the introduction's counter, and where the
+// avatar goes back to when a crop is cancelled or the album picture is deleted.
+import { imageUrl } from '../app/settings'
+import { DEFAULT_AVATAR } from '../app/tabs'
+
+export type AvatarFrom = 'old' | 'album' | 'system'
+
+export const DESCRIBE_MAX = 500
+export const NAME_PLACEHOLDER = '种花家'
+
+/** the loaded avatar: a service path, or '' for none (empty, absent or the text "undefined") */
+export function loadedAvatar(value: unknown): string {
+  return typeof value === 'string' && value !== '' && value !== 'undefined' ? value : ''
+}
+
+/** the picture shown for an avatar value */
+export function shownAvatar(value: string): string {
+  if (!value || value.includes('undefined')) return DEFAULT_AVATAR
+  if (/^(data:|https?:\/\/)/i.test(value)) return value
+  return imageUrl(value)
+}
+
+/** characters of an introduction without its markup tags */
+export const introCount = (describe: string): number => describe.replace(/<[^>]+>/g, '').length
+
+/** the avatar value once the album picture is gone: the remembered system avatar, else the one in force before */
+export function avatarAfterAlbum(from: AvatarFrom, remembered: string, origin: string): string {
+  return from === 'system' && remembered ? remembered : origin
+}
