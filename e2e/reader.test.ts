@@ -417,7 +417,7 @@ test.describe('reader: catalogue', () => {
     await tap(page, 'centre')
     await overlay(page).getByText('目录').click()
     await expect(
-      catalogue(page).locator('.catalogue__row[data-chapter="10404"] .catalogue__lock--author'),
+      catalogue(page).locator('.catalogue__row[data-chapter="10404"] .chapter-row__lock--author'),
     ).toBeVisible()
     await service.clearRequests()
     await catalogue(page).locator('.catalogue__row[data-chapter="10404"]').click()

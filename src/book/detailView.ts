@@ -2,6 +2,7 @@
 // description, the leave note, the catalogue's rows and the comment preview.
 import type { BookComment, BookDetail, ChapterItem, CommentReply, Id } from '../app/api/types'
 import { cut, dateText, formatTime as dateTimeText } from '../app/format'
+import { chapterListEntries } from '../widgets/chapterList'
 
 // dates and cut texts follow the app's one display rule
 export { cut, dateText, dateTimeText }
@@ -65,8 +66,6 @@ export type CatalogueRow =
   | { kind: 'chapter'; key: string; chapter: ChapterItem }
   | { kind: 'more'; key: string }
 
-export const CATALOGUE_SPLIT = 10
-
 /**
  * The drawer's rows in the listed order (the service's, or reversed). More than ten chapters
  * show the first five, "查看全部>>>>" and the last five until the middle is expanded. A volume
@@ -89,21 +88,13 @@ export function catalogueRows(
       }
       return reversed ? [own, heading] : [heading, own]
     })
-  if (listed.length <= CATALOGUE_SPLIT || expanded) return rowsOf(listed)
-  return [...rowsOf(listed.slice(0, 5)), { kind: 'more', key: 'more' }, ...rowsOf(listed.slice(-5))]
+  return chapterListEntries(listed, expanded).flatMap((e) =>
+    e.kind === 'more' ? [{ kind: 'more', key: 'more' } as const] : rowsOf([e.item]),
+  )
 }
 
-/** the line under a title: the first 12 characters of the trimmed synopsis */
-export function synopsisLine(synopsis: unknown): string {
-  return cut(synopsis == null ? '' : String(synopsis).trim(), 12)
-}
-
-export type VipMark = 'free' | 'vip' | 'clicks'
-
-export function vipMark(isVip: unknown): VipMark {
-  const v = Number(isVip)
-  return isVip != null && isVip !== '' && v === 0 ? 'free' : v === 1 ? 'vip' : 'clicks'
-}
+// the row rules every catalogue shares
+export { synopsisLine, vipMark, type VipMark } from '../widgets/chapterList'
 
 // ---- comments -------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 // The rules that decide what a chapter reply or a catalogue jump does, kept apart from the screen.
-import type { ChapterItem, Id, ResponseEnvelope } from '../app/api/types'
+import type { Id, ResponseEnvelope } from '../app/api/types'
 import type { ChapterText, PurchaseOffer, ReadData } from './types'
 import { msgOf } from '../app/serviceText'
 
@@ -68,21 +68,3 @@ export function sliderStep(chapters: number): number {
   if (chapters <= 0) return 0
   return Math.abs(Math.floor(100 / chapters))
 }
-
-export type CatalogueEntry = { kind: 'row'; item: ChapterItem; position: number } | { kind: 'more' }
-
-/** Ten rows or fewer show whole; more show five, the "查看全部>>>>" control, and the last five. */
-export function catalogueEntries(list: readonly ChapterItem[], expanded: boolean): CatalogueEntry[] {
-  const rows = (from: number, to: number): CatalogueEntry[] =>
-    list.slice(from, to).map((item, i) => ({ kind: 'row', item, position: from + i }))
-  if (list.length <= 10 || expanded) return rows(0, list.length)
-  return [...rows(0, 5), { kind: 'more' }, ...rows(list.length - 5, list.length)]
-}
-
-/** The synopsis under a catalogue or bookmark row: its first 12 characters. */
-export function synopsisText(synopsis: string | null | undefined): string {
-  return (synopsis ?? '').trim().slice(0, 12)
-}
-
-// the catalogue's times follow the app's one time rule
-export { formatTime } from '../app/format'
