@@ -386,6 +386,41 @@ test.describe('batch purchase', () => {
   })
 })
 
+test.describe('opened again with another book', () => {
+  const reopen = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
+
+  test('the detail, the batch purchase and the report show the new book', async ({ page, service }) => {
+    await service.signIn('reader')
+    await openDetail(page, 'id=101')
+    await expect(page.getByTestId('detail-title')).toContainText('长安雪未央')
+    await reopen(page, '#/bookinfo?id=115')
+    await expect(page.getByTestId('detail-title')).toContainText('长路夜航与看不见的灯塔')
+
+    await reopen(page, '#/pldy?book_id=102')
+    await expect(page.getByTestId('batch-screen')).toBeVisible()
+    await expect.poll(async () => (await requestsTo(service, 'api/book/batch_order')).length).toBe(1)
+    await reopen(page, '#/pldy?book_id=115')
+    await expect(page.locator('.group')).toHaveCount(6)
+    const orders = await requestsTo(service, 'api/book/batch_order')
+    expect(orders.map((r) => r.query.book_id ?? (r.body as { book_id?: string })?.book_id)).toEqual([
+      '102',
+      '115',
+    ])
+
+    await reopen(page, '#/jubao?books_id=101&bookName=甲书&auther=甲')
+    await expect(page.getByTestId('report-book')).toHaveText('《甲书》甲')
+    await page.getByLabel('输入举报理由（必填）').fill('抄袭')
+    await reopen(page, '#/jubao?books_id=115&bookName=乙书&auther=乙')
+    await expect(page.getByTestId('report-book')).toHaveText('《乙书》乙')
+    await expect(page.getByTestId('report-count')).toHaveText('0/100')
+    await page.getByLabel('输入举报理由（必填）').fill('刷分')
+    await page.getByTestId('report-submit').click()
+    await expect.poll(async () => (await requestsTo(service, 'api/my/add_feedback')).length).toBe(1)
+    const [call] = await requestsTo(service, 'api/my/add_feedback')
+    expect(call.body).toMatchObject({ books_id: '115', content: '刷分' })
+  })
+})
+
 test.describe('report a book', () => {
   test('from the menu, with a reason, a text and a picture', async ({ page, service, shot }) => {
     await service.signIn('reader')
@@ -411,6 +446,15 @@ test.describe('report a book', () => {
     expect(JSON.parse(body.images)).toEqual([expect.stringMatching(/^data:image\/png;base64,/)])
     // the screen stays as it was
     await expect(page.getByTestId('report-count')).toHaveText('4/100')
+  })
+
+  test('three pictures chosen at once: the first two are kept and the limit is told', async ({ page }) => {
+    await openRoute(page, '/jubao?books_id=101&bookName=甲书&auther=甲')
+    await page
+      .locator('.report input[type=file]')
+      .setInputFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, mimeType: 'image/png', buffer: PNG })))
+    await expect(toast(page, '最多上传2张图片')).toBeVisible()
+    await expect(page.locator('.img-uploader__tile img')).toHaveCount(2)
   })
 
   test('shows the name and author from the address as text only, and takes 100 characters', async ({

@@ -59,6 +59,20 @@ describe('ImgUploader limit', () => {
     expect(changes(w)).toHaveLength(0)
   })
 
+  it.each([
+    [[], ['a.png', 'b.png']],
+    [[entry('x')], ['x', 'a.png']],
+    [
+      [entry('x'), entry('y')],
+      ['x', 'y'],
+    ],
+  ])('keepFirst with limit 2 and %j: a choice of three keeps %j and sends exceed', async (files, kept) => {
+    const w = mountBound({ limit: 2, multiple: true, keepFirst: true }, files)
+    await choose(w, [file('a.png'), file('b.png'), file('c.png')])
+    expect(w.emitted('exceed')).toHaveLength(1)
+    expect(names(w)).toEqual(kept)
+  })
+
   it('with limit 2 and one entry, a choice of one is added and hides the add tile', async () => {
     const w = mountBound({ limit: 2 }, [entry('a')])
     expect(w.find('.img-uploader__add').exists()).toBe(true)
