@@ -31,6 +31,8 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/gxjwEdit': 'bookEditId=101',
   '/autherXy': 'url=userinfoPage',
   '/addNewZj': 'id=101',
+  '/searchResult': 'typeHost=1&typeTxtHost=%E6%8C%89%E4%B9%A6%E5%90%8D&keywordHost=%E9%95%BF&urlHost=searchPage',
+  '/searchSelect': 'url=searchPage&typeHost=1&keywordHost=%E9%95%BF&name=%E4%B9%A6%E5%8D%95',
 }
 
 /** the author studio is seen signed in as a signed author; everything else as a reader */

@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import RecommendedPage from './RecommendedPage.vue'
 import SlidePlaceholder from './SlidePlaceholder.vue'
+import RankingsPage from './rankings/RankingsPage.vue'
 import { CHANNELS, type SecondChannel } from './cityTabs'
 
 export interface SlidePage {
@@ -33,9 +34,14 @@ const SUB_ROUTES: Record<SecondChannel, readonly string[]> = {
   3: ['/yansheng_yq', '/yansheng_ca'],
 }
 
+/** the home's sub-pages built so far, by slide */
+const HOME_PAGES: Partial<Record<number, Component>> = { 2: RankingsPage }
+
 /** second-level slides of channels 0 to 3: the home's seven sub-pages and the sub-channel pages */
 export const SECOND_LEVEL_PAGES: Record<SecondChannel, readonly SlidePage[]> = {
-  0: CHANNELS[0].items.map((t) => placeholder(t, '', true)),
+  0: CHANNELS[0].items.map((t, i) =>
+    HOME_PAGES[i] ? { title: t, component: HOME_PAGES[i] } : placeholder(t, '', true),
+  ),
   1: CHANNELS[1].items.map((t, i) => placeholder(t, SUB_ROUTES[1][i])),
   2: CHANNELS[2].items.map((t, i) => placeholder(t, SUB_ROUTES[2][i])),
   3: CHANNELS[3].items.map((t, i) => placeholder(t, SUB_ROUTES[3][i])),

@@ -17,6 +17,8 @@ export interface BookCardRecord {
   name?: string | null
   cover_image?: string | null
   author?: string | null
+  /** the author's pen name in search results */
+  user_name?: string | null
   author_id?: Id | null
   introduce?: string | null
   /** 1 open, 0 locked by the administrators, 2 locked by the author; may come as text */
@@ -31,6 +33,12 @@ export interface BookCardRecord {
   epoch_name?: string | null
   type_name?: string | null
   type_list?: string | null
+  /** the classification display texts of search results */
+  original_list?: string | null
+  appetency_list?: string | null
+  epoch_list?: string | null
+  style_list?: string | null
+  perspective_list?: string | null
   lable_list?: Array<{ name?: string | null }> | null
   lable_name_list?: Array<string | null> | null
   chapter_id?: Id | null
@@ -40,6 +48,21 @@ type IdKey = 'book_id' | 'books_id' | 'id'
 type TitleKey = 'book_name' | 'books_name' | 'name'
 type StatusKey = 'progress_status_name' | 'progress_status' | 'state'
 type LabelKey = 'lable_list' | 'lable_name_list'
+type ClassKey = keyof Pick<
+  BookCardRecord,
+  | 'original_name'
+  | 'appetency_name'
+  | 'epoch_name'
+  | 'type_name'
+  | 'original_list'
+  | 'appetency_list'
+  | 'epoch_list'
+  | 'type_list'
+  | 'style_list'
+  | 'perspective_list'
+>
+
+const CLASS_NAMES: readonly ClassKey[] = ['original_name', 'appetency_name', 'epoch_name', 'type_name']
 
 export interface CardRule {
   /** keys tried in order; the first present one is the book's id (none: the card does not open) */
@@ -47,9 +70,15 @@ export interface CardRule {
   /** keys tried in order; the first non-empty one is the title */
   title: readonly TitleKey[]
   author: boolean
+  /** where the author's name is; `author` unless given */
+  authorKey?: 'author' | 'user_name'
   authorId?: boolean
   status: readonly StatusKey[]
   labels?: LabelKey
+  /** the classification texts, in order; the four `*_name` keys unless given */
+  classKeys?: readonly ClassKey[]
+  /** the word count as the plain number followed by "字" instead of "万字" */
+  plainWords?: boolean
   /** a card whose lock_status is 0 is refused instead of opened */
   lockTest: boolean
   /** a `book_id` of 0 marks an empty place that is not drawn */
@@ -153,6 +182,30 @@ export const CARD_SOURCES = {
   }),
   ranking_zb: golden,
   ranking_jb: golden,
+  /** the search results */
+  search_book: rule({
+    id: ['book_id'],
+    title: ['name'],
+    author: true,
+    authorKey: 'user_name',
+    status: ['progress_status'],
+    labels: 'lable_list',
+    classKeys: ['original_list', 'appetency_list', 'epoch_list', 'type_list'],
+    lockTest: true,
+  }),
+  /** the picker search: the same reply read otherwise, and every card opens */
+  'search_book.picker': rule({
+    id: ['book_id'],
+    title: ['name'],
+    author: true,
+    status: ['progress_status'],
+    labels: 'lable_list',
+    classKeys: ['type_list', 'style_list', 'perspective_list'],
+    plainWords: true,
+    lockTest: false,
+  }),
+  /** the search tab's followed books */
+  search_page: rule({ id: ['books_id'], title: ['name'], lockTest: false }),
 } as const satisfies Record<string, CardRule>
 
 export type CardSource = keyof typeof CARD_SOURCES
@@ -173,8 +226,8 @@ export interface CardView {
   locked: boolean
   /** word count by the list rule, e.g. "12.34万字"; '' when not sent */
   words: string
-  /** original, appetency, epoch and type names; '' where missing */
-  classification: [string, string, string, string]
+  /** the classification texts (original, appetency, epoch and type names unless the list says); '' where missing */
+  classification: string[]
   labels: string[]
   /** the last chapter read, on shelf-like entries */
   chapterId: Id | null
@@ -193,9 +246,16 @@ export function isLockedStatus(status: unknown): boolean {
 // cut texts and the list word count ("12.34万字") follow the app's one display rule
 export { cut as firstChars, wordCountText as wordsText }
 
-/** The classification line: the four names joined by "-", a missing one as `missing`. */
-export function classificationText(card: CardView, missing = ''): string {
-  return card.classification.map((n) => n || missing).join('-')
+/** The classification line: the names joined by `separator`, a missing one as `missing`. */
+export function classificationText(card: CardView, missing = '', separator = '-'): string {
+  return card.classification.map((n) => n || missing).join(separator)
+}
+
+/** The plain word count followed by "字"; '' when not sent. */
+export function plainWordsText(total: number | string | null | undefined): string {
+  if (!present(total)) return ''
+  const n = Number(total)
+  return Number.isFinite(n) ? `${n}字` : ''
 }
 
 function firstOf<K extends string>(
@@ -229,26 +289,22 @@ export function normalizeCard(
   const r = CARD_SOURCES[source] as CardRule
   const rec: BookCardRecord = raw && typeof raw === 'object' ? raw : {}
   const idKeys: readonly IdKey[] = form === 'tile' ? ['books_id', 'book_id'] : r.id
-  const titleKeys: readonly TitleKey[] = form === 'tile' ? ['books_name', 'book_name'] : r.title
+  const titleKeys: readonly TitleKey[] =
+    form === 'tile' ? [...new Set<TitleKey>(['books_name', 'book_name', ...r.title])] : r.title
   const id = firstOf(rec, idKeys, present)
   const lockStatus = present(rec.lock_status) ? (rec.lock_status as number | string) : null
   return {
     id: id === undefined ? null : (id as Id),
     title: textOf(firstOf(rec, titleKeys, present)),
-    author: r.author ? textOf(rec.author) : '',
+    author: r.author ? textOf(rec[r.authorKey ?? 'author']) : '',
     authorId: r.authorId && present(rec.author_id) ? (rec.author_id as Id) : null,
     status: textOf(firstOf(rec, r.status, present)),
     cover: typeof rec.cover_image === 'string' ? rec.cover_image.trim() : '',
     introduce: textOf(rec.introduce),
     lockStatus,
     locked: r.lockTest && isLockedStatus(lockStatus),
-    words: wordCountText(rec.total_words),
-    classification: [
-      textOf(rec.original_name),
-      textOf(rec.appetency_name),
-      textOf(rec.epoch_name),
-      textOf(rec.type_name),
-    ],
+    words: r.plainWords ? plainWordsText(rec.total_words) : wordCountText(rec.total_words),
+    classification: (r.classKeys ?? CLASS_NAMES).map((k) => textOf(rec[k])),
     labels: labelsOf(rec, r.labels),
     chapterId: present(rec.chapter_id) ? (rec.chapter_id as Id) : null,
   }
@@ -277,6 +333,12 @@ export interface FullCardVariant {
   introLimit: number | null
   /** false: the card does not open */
   tappable: boolean
+  /** between the classification names; "-" unless given */
+  separator?: string
+  /** the title runs when it is longer than this many characters, and stands still otherwise; unset: when it overflows */
+  titleRunOver?: number
+  /** no introduction line when the introduction is empty */
+  dropEmptyIntro?: boolean
 }
 
 export const FULL_CARD_VARIANTS = {
@@ -290,6 +352,17 @@ export const FULL_CARD_VARIANTS = {
   finishedList: { source: 'wanjie_more.list', missingName: '无', introLimit: null, tappable: false },
   /** the golden list */
   golden: { source: 'ranking_zb', missingName: '', introLimit: 12, tappable: true },
+  /** the search results */
+  search: {
+    source: 'search_book',
+    missingName: '',
+    introLimit: 6,
+    tappable: true,
+    separator: ' - ',
+    titleRunOver: 12,
+  },
+  /** the picker search's results */
+  picker: { source: 'search_book.picker', missingName: '', introLimit: null, tappable: true, dropEmptyIntro: true },
 } as const satisfies Record<string, FullCardVariant>
 
 export type FullCardVariantName = keyof typeof FULL_CARD_VARIANTS

@@ -20,6 +20,7 @@ const full: BookCardRecord = {
   books_name: '历史书名',
   name: '名字',
   author: '作者甲',
+  user_name: '笔名乙',
   author_id: 9001,
   cover_image: '/pictures/covers/11.svg',
   introduce: '一句话简介',
@@ -65,6 +66,9 @@ const rows: Row[] = [
   ['wanjie_more.list', null, '名字', '作者甲', '连载中', false],
   ['ranking_zb', 11, '名字', '作者甲', '连载', false],
   ['ranking_jb', 11, '名字', '作者甲', '连载', false],
+  ['search_book', 11, '名字', '笔名乙', '连载中(数)', true],
+  ['search_book.picker', 11, '名字', '作者甲', '连载中(数)', false],
+  ['search_page', 22, '名字', '', '', false],
 ]
 
 describe('the card normaliser', () => {
@@ -97,6 +101,24 @@ describe('the card normaliser', () => {
     ['second_category_list', { name: '言情一格' }, '言情一格'],
   ] as const)('%s with %j shows the title "%s"', (source, raw, title) => {
     expect(normalizeCard(raw, source).title).toBe(title)
+  })
+
+  it('search results read their classification texts and the picker its own, with the plain word count', () => {
+    const raw = {
+      ...full,
+      original_list: '原创',
+      appetency_list: '言情',
+      epoch_list: '古代',
+      type_list: '宫廷侯爵',
+      style_list: '正剧',
+      perspective_list: '女主视角',
+    }
+    const result = normalizeCard(raw, 'search_book')
+    expect(classificationText(result, '', ' - ')).toBe('原创 - 言情 - 古代 - 宫廷侯爵')
+    expect(result.words).toBe('12.34万字')
+    const picked = normalizeCard(raw, 'search_book.picker')
+    expect(classificationText(picked)).toBe('宫廷侯爵-正剧-女主视角')
+    expect(picked.words).toBe('123456字')
   })
 
   it.each([

@@ -145,3 +145,70 @@ describe('the paging controller', () => {
     expect(load).not.toHaveBeenCalled()
   })
 })
+
+describe('filters, end texts, refresh and failure hooks', () => {
+  it('a filtered page still counts whole for the end test, so the next page is asked', async () => {
+    const load = service(45)
+    const paged = usePagedList<Book>({
+      load,
+      end: endTests.shortPage,
+      limit: 20,
+      keep: (b) => b.n % 10 === 0,
+    })
+    await paged.reload()
+    expect(paged.list.value.map((b) => b.n)).toEqual([10, 20])
+    expect(paged.finished.value).toBe(false)
+    expect(await scrollToEnd(paged)).toBe(2)
+    expect(paged.list.value.map((b) => b.n)).toEqual([10, 20, 30, 40])
+    expect(paged.finished.value).toBe(true)
+  })
+
+  it.each([
+    [0, '暂无数据'],
+    [5, '没有更多了'],
+  ])('a list of %i gets the end text of why it finished: %s', async (size, text) => {
+    const paged = usePagedList<Book>({
+      load: service(size, { total: true }),
+      end: anyOf(endTests.shortPage, endTests.zeroTotal),
+      endText: (c) => (c.total === 0 ? '暂无数据' : '没有更多了'),
+    })
+    expect(paged.endText.value).toBe('')
+    await paged.reload()
+    expect(paged.endText.value).toBe(text)
+  })
+
+  it('tells a pull was done only once its page is shown, not when the page fails', async () => {
+    vi.useFakeTimers()
+    const onRefreshed = vi.fn()
+    let fail = false
+    const load = vi.fn(async () => {
+      if (fail) throw new Error('500')
+      return { list: books(1, 3) }
+    })
+    const paged = usePagedList<Book>({ load, end: endTests.shortPage, onRefreshed })
+    void paged.onRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(onRefreshed).toHaveBeenCalledTimes(1)
+    fail = true
+    void paged.onRefresh()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(onRefreshed).toHaveBeenCalledTimes(1)
+    expect(paged.error.value).toBe(true)
+  })
+
+  it('a failure the list chooses to end on finishes it instead of the error state', async () => {
+    let calls = 0
+    const load = vi.fn(async () => {
+      if (++calls > 1) throw new Error('500')
+      return { list: books(1, 10) }
+    })
+    const onFail = vi.fn((pageNo: number) => (pageNo > 1 ? ('finish' as const) : undefined))
+    const paged = usePagedList<Book>({ load, end: endTests.emptyPage, onFail })
+    await paged.reload()
+    await paged.onLoad()
+    expect(onFail).toHaveBeenCalledWith(2)
+    expect(paged.finished.value).toBe(true)
+    expect(paged.error.value).toBe(false)
+    expect(paged.list.value).toHaveLength(10)
+  })
+})

@@ -60,6 +60,17 @@ export interface PagedListOptions<T> {
    * than it sends would be asked for page after page without end.
    */
   stopOnEmpty?: boolean
+  /** records kept on screen (a filter); the end tests still see the whole page as sent */
+  keep?: (record: T) => boolean
+  /** the text under a finished list, by why it finished; '' leaves the screen's own text */
+  endText?: (check: EndCheck<T>) => string
+  /** a pull's reload came back with a page (the place for "刷新成功") */
+  onRefreshed?: () => void
+  /**
+   * A page request failed or brought no page: 'finish' ends the list there instead of the
+   * error state (which stops asking until a reload).
+   */
+  onFail?: (pageNo: number) => 'finish' | void
 }
 
 export interface PagedList<T> {
@@ -71,10 +82,12 @@ export interface PagedList<T> {
   /** the last request failed or was refused; the list stops asking until reload */
   error: Ref<boolean>
   refreshing: Ref<boolean>
+  /** the finished list's end text from `endText`; '' when the list has none of its own */
+  endText: Ref<string>
   /** Vant List's load event: the next page */
   onLoad: () => Promise<void>
-  /** ask for the first page again (opening, switching tabs) */
-  reload: () => Promise<void>
+  /** ask for the first page again (opening, switching tabs); true once its page is shown */
+  reload: () => Promise<boolean>
   /** PullRefresh's refresh event: wait, ask for the first page, close the indicator at once */
   onRefresh: () => Promise<void>
 }
@@ -90,12 +103,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const finished = ref(false)
   const error = ref(false)
   const refreshing = ref(false)
+  const endText = ref('')
 
   let generation = 0
   let inFlight = false
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
 
-  async function fetchPage(pageNo: number, gen: number): Promise<void> {
+  async function fetchPage(pageNo: number, gen: number): Promise<boolean> {
     inFlight = true
     loading.value = true
     let result: PageResult<T> | null = null
@@ -106,15 +120,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       failed = true
       log.warn('paged list: page request failed', err instanceof Error ? err.message : String(err))
     }
-    if (gen !== generation) return
+    if (gen !== generation) return false
     inFlight = false
     loading.value = false
     if (failed || !result) {
-      error.value = true
-      return
+      if (options.onFail?.(pageNo) === 'finish') finished.value = true
+      else error.value = true
+      return false
     }
     const received = Array.isArray(result.list) ? result.list : []
-    const next = pageNo === 1 ? received : [...list.value, ...received]
+    const kept = options.keep ? received.filter(options.keep) : received
+    const next = pageNo === 1 ? kept : [...list.value, ...kept]
     list.value = next
     page.value = pageNo + 1
     const check: EndCheck<T> = {
@@ -126,6 +142,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       pageNo,
     }
     finished.value = options.end(check) || (stopOnEmpty && received.length === 0)
+    endText.value = finished.value && options.endText ? options.endText(check) : ''
+    return true
   }
 
   async function onLoad(): Promise<void> {
@@ -136,12 +154,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     await fetchPage(page.value, generation)
   }
 
-  async function reload(): Promise<void> {
+  async function reload(): Promise<boolean> {
     generation += 1
     finished.value = false
     error.value = false
+    endText.value = ''
     page.value = 1
-    await fetchPage(1, generation)
+    return fetchPage(1, generation)
   }
 
   function onRefresh(): Promise<void> {
@@ -149,7 +168,9 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return new Promise((resolve) => {
       refreshTimer = setTimeout(() => {
         refreshTimer = null
-        void reload()
+        void reload().then((shown) => {
+          if (shown) options.onRefreshed?.()
+        })
         refreshing.value = false
         resolve()
       }, refreshDelay)
@@ -163,5 +184,5 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     })
   }
 
-  return { list, page, loading, finished, error, refreshing, onLoad, reload, onRefresh }
+  return { list, page, loading, finished, error, refreshing, endText, onLoad, reload, onRefresh }
 }

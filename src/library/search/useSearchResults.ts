@@ -1,0 +1,39 @@
+// The results of `search_book` on a search screen: the reply to the newest request decides
+// the list (a slower reply to an earlier search is dropped), and the request last sent stays
+// at hand so that a sort can ask for the same search in another order.
+import { ref, shallowRef } from 'vue'
+import type { BookCardRecord } from '../../widgets/bookCard'
+import { useLatestReply } from '../../app/useLatestReply'
+import { searchBooks } from './api'
+import type { SearchRequest } from './searchRequest'
+
+export function useSearchResults() {
+  const results = shallowRef<BookCardRecord[]>([])
+  /** a reply came or a request failed: the empty state may show */
+  const settled = ref(false)
+  const current = shallowRef<SearchRequest | null>(null)
+  const latest = useLatestReply()
+
+  async function send(request: SearchRequest): Promise<void> {
+    current.value = request
+    const isLatest = latest.take()
+    try {
+      const reply = await searchBooks(request)
+      if (!isLatest()) return
+      const data = reply.data
+      // no `data`: the results stay as they were; `data` without a list: none found
+      if (data !== null && typeof data === 'object') {
+        const list = (data as { list?: unknown }).list
+        results.value = Array.isArray(list)
+          ? list.filter((b): b is BookCardRecord => b !== null && typeof b === 'object')
+          : []
+      }
+    } catch {
+      /* a failed request leaves the results as they were */
+    } finally {
+      if (isLatest()) settled.value = true
+    }
+  }
+
+  return { results, settled, current, send }
+}
