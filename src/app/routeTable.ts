@@ -68,6 +68,13 @@ export const BAR_COLOR_OFF: ReadonlySet<string> = new Set(['/userinfo'])
  * two together). Every other path shows the placeholder.
  */
 export const BUILT: readonly string[] = [
+  '/forum',
+  '/bankuaijinghua',
+  '/tieziInfo',
+  '/fbxt',
+  '/forum_upimg',
+  '/forumSearchResult',
+  '/grzx',
   '/bookcity',
   '/userinfo',
   '/set',

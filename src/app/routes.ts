@@ -13,6 +13,13 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
  * screen: its line here and its path in BUILT (routeTable.ts), which Node scripts read.
  */
 export const screens: Record<string, Loader | RouteComponent> = {
+  '/forum': () => import('../forum/ForumScreen.vue'),
+  '/bankuaijinghua': () => import('../forum/BoardScreen.vue'),
+  '/tieziInfo': () => import('../forum/PostDetailScreen.vue'),
+  '/fbxt': () => import('../forum/NewPostScreen.vue'),
+  '/forum_upimg': () => import('../forum/PictureReplyScreen.vue'),
+  '/forumSearchResult': () => import('../forum/ForumSearchScreen.vue'),
+  '/grzx': () => import('../forum/ForumCentreScreen.vue'),
   '/bookcity': () => import('../city/BookCityScreen.vue'),
   '/userinfo': () => import('../account/MyTabScreen.vue'),
   '/set': () => import('../account/SettingsScreen.vue'),
