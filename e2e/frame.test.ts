@@ -1,8 +1,11 @@
 import { test, expect, openRoute } from './fixtures'
+import { BUILT } from '../src/app/routeTable'
 
 const tab = (page: import('@playwright/test').Page, name: string) => page.locator(`.tabbar [data-tab="${name}"]`)
 const placeholder = (page: import('@playwright/test').Page, path: string) => page.locator(`[data-placeholder="${path}"]`)
 const bookCity = (page: import('@playwright/test').Page) => page.locator('[data-screen="bookcity"]')
+/** the root element of the screen shown (the frame's first child that is not the tab bar) */
+const screenRoot = (page: import('@playwright/test').Page) => page.locator('.app-root > :not(.tabbar)').first()
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ service }) => {
@@ -31,9 +34,11 @@ test.describe('app frame', () => {
       ['bookcity', '书城'],
     ]) {
       await tab(page, name).click()
-      // the my tab and the book city are built; the others still show their placeholder
-      const built = name === 'userinfo' ? page.locator('.me') : name === 'bookcity' ? bookCity(page) : null
-      await expect(built ?? placeholder(page, `/${name}`)).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(`#/${name}$`))
+      // a tab whose screen is not built yet shows its placeholder
+      const shown = name === 'userinfo' ? page.locator('.me') : name === 'bookcity' ? bookCity(page) : null
+      if (shown) await expect(shown).toBeVisible()
+      else if (!BUILT.includes(`/${name}`)) await expect(placeholder(page, `/${name}`)).toBeVisible()
       await expect(tab(page, name)).toHaveAttribute('aria-current', 'page')
       if (title) await expect(tab(page, name)).toContainText(title)
       await expect(page.locator('.tabbar [aria-current="page"]')).toHaveCount(1)
@@ -43,7 +48,7 @@ test.describe('app frame', () => {
 
   test('a tap on the tab already shown opens nothing', async ({ page }) => {
     await openRoute(page, '/forum')
-    await expect(placeholder(page, '/forum')).toBeVisible()
+    await expect(tab(page, 'forum')).toHaveAttribute('aria-current', 'page')
     const before = await page.evaluate(() => history.length)
     await tab(page, 'forum').click()
     await tab(page, 'forum').click()
@@ -86,11 +91,13 @@ test.describe('app frame', () => {
     await openRoute(page, '/bookcity')
     await bookCity(page).evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
     await openRoute(page, '/forum')
-    await placeholder(page, '/forum').evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
+    await expect(tab(page, 'forum')).toHaveAttribute('aria-current', 'page')
+    await screenRoot(page).evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 1))
     await openRoute(page, '/bookcity')
     expect(await bookCity(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1)
     await openRoute(page, '/forum')
-    expect(await placeholder(page, '/forum').evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined()
+    await expect(tab(page, 'forum')).toHaveAttribute('aria-current', 'page')
+    expect(await screenRoot(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined()
   })
 
   test('start-up tells the shell the bar colour and marks nobody signed in', async ({ page, shell }) => {
@@ -105,8 +112,6 @@ test.describe('app frame', () => {
     await openRoute(page, '/bookcity')
     await expect(bookCity(page)).toBeVisible()
     const last = async () => (await shell.calls('setBarcolor')).at(-1)?.args
-    await tab(page, 'forum').click()
-    await expect(placeholder(page, '/forum')).toBeVisible()
     await expect.poll(last).toEqual([true])
     await tab(page, 'userinfo').click()
     await expect(page).toHaveURL(/#\/userinfo$/)
