@@ -18,6 +18,7 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/readbook': 'readId=10101&books_id=101&readNum=1',
   '/vipread': 'readId=10106&books_id=101',
   '/bookinfo': 'id=101',
+  '/gudaiyanqing': 'plate_info_id=84',
   '/pldy': 'id=101',
   '/bookPinglun': 'id=101&books_id=101',
   '/comment': 'id=101&books_id=101',

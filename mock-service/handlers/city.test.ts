@@ -133,22 +133,4 @@ describe('the book city stand-in', () => {
       code: 0,
     })
   })
-
-  it.each([15, 16, 17, 18])('answers the channel sections of category %i by position', async (category) => {
-    const { code, data } = await post('index/second_category_list', { query: `category_id=${category}` })
-    expect(code).toBe(1)
-    expect(data).toHaveLength(8)
-    for (const section of data) expect(section).toHaveProperty('list')
-    expect(data[2].list.group1).toHaveProperty('plate_info_id')
-  })
-
-  it('answers the shared book list', async () => {
-    const { data } = await post('index/booklist_share')
-    expect(data).toMatchObject({
-      id: expect.any(Number),
-      name: expect.any(String),
-      maker: expect.any(String),
-    })
-    expect(data.book[0]).toEqual({ cover_image: expect.any(String), book_name: expect.any(String) })
-  })
 })

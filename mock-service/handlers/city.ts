@@ -1,6 +1,5 @@
 // The book city's endpoints: the recommended page in one reply, the hot labels and the one-key
-// collect; and, until the channel pages are built, small but well-formed replies for the
-// channel requests that the book city's first drawing sends.
+// collect. The channel pages' requests are in channels.ts.
 import { expired, fail, ok, on, text, type Ctx } from '../registry'
 import { findBook, nextId, now, type Book, type World } from '../world'
 
@@ -127,65 +126,4 @@ on('api/xianmian/one_key_collect', (ctx: Ctx) => {
   }
   if (added === 0 && removed === 0) return fail('书本不存在')
   return ok({ added, removed }, removed && !added ? '已取消收藏' : '收藏成功')
-})
-
-// ---- channel requests of the first drawing (their pages come later) ----------------------
-
-const CHANNEL_PLATES: Record<number, number[]> = {
-  15: [84, 93, 103, 148],
-  16: [112, 121, 130, 139],
-  17: [148, 157],
-  18: [167],
-}
-
-function plates(world: World, category: number) {
-  const books = inChannel(world, category)
-  const groups: Record<string, { plate_info_id: number; list: ReturnType<typeof boxEntry>[] }> = {}
-  ;(CHANNEL_PLATES[category] ?? []).forEach((plate_info_id, i) => {
-    groups[`group${i + 1}`] = { plate_info_id, list: books.slice(i, i + 3).map(boxEntry) }
-  })
-  return groups
-}
-
-/** the channel page's eight sections, read by position */
-function channelSections(world: World, category: number) {
-  const books = inChannel(world, category)
-  const cards = books.map((b) => ({ ...boxEntry(b), book_name: b.name }))
-  const lists = (n: number) => {
-    const out: Record<string, { list: typeof cards }> = {}
-    for (let i = 1; i <= n; i++) out[`group${i}`] = { list: cards.slice(0, 5) }
-    return out
-  }
-  return [
-    { list: cards },
-    { list: cards.slice(0, 4) },
-    { list: plates(world, category) },
-    { list: cards.slice(0, 6) },
-    { list: lists(6) },
-    { list: plates(world, category) },
-    { list: lists(4) },
-    { list: [...books].sort(byUpdate).map(updateEntry), group1: [], group2: [], group3: [], group4: [] },
-  ]
-}
-
-on('api/index/second_category_list', (ctx) => {
-  const category = Number(text(ctx.params, 'category_id'))
-  if (![15, 16, 17, 18].includes(category)) return fail('分类不存在')
-  return ok(channelSections(ctx.world, category))
-})
-
-on('api/index/booklist_share', (ctx) => {
-  const list = [...ctx.world.bookLists].sort((a, b) => b.collect_count - a.collect_count)[0]
-  if (!list) return ok(null, '暂无书单')
-  const maker = ctx.world.users.find((u) => u.user_id === list.user_id)
-  return ok({
-    id: list.id,
-    name: list.name,
-    maker: maker?.nickname ?? '',
-    describe: list.describe,
-    book: list.books
-      .map((entry) => findBook(ctx.world, entry.books_id))
-      .filter((b): b is Book => b !== null)
-      .map((b) => ({ cover_image: b.cover_image, book_name: b.name })),
-  })
 })

@@ -5,6 +5,9 @@ import RecommendedPage from './RecommendedPage.vue'
 import SlidePlaceholder from './SlidePlaceholder.vue'
 import RankingsPage from './rankings/RankingsPage.vue'
 import { CHANNELS, type SecondChannel } from './cityTabs'
+import ChannelPage from '../channels/ChannelPage.vue'
+import SubChannelPage from '../channels/SubChannelPage.vue'
+import CategoriesPage from './categories/CategoriesPage.vue'
 
 export interface SlidePage {
   title: string
@@ -21,10 +24,10 @@ const placeholder = (title: string, route = '', underHomeBar = false): SlidePage
 /** first-level slides: the recommended page, then the four channel pages */
 export const FIRST_LEVEL_PAGES: readonly SlidePage[] = [
   { title: '首页', component: RecommendedPage },
-  placeholder('言情', '/yanqing'),
-  placeholder('纯爱', '/chunai'),
-  placeholder('衍生', '/yansheng'),
-  placeholder('无CP', '/cp'),
+  { title: '言情', component: ChannelPage, props: { path: '/yanqing' } },
+  { title: '纯爱', component: ChannelPage, props: { path: '/chunai' } },
+  { title: '衍生', component: ChannelPage, props: { path: '/yansheng' } },
+  { title: '无CP', component: SubChannelPage, props: { path: '/cp' } },
 ]
 
 const SUB_ROUTES: Record<SecondChannel, readonly string[]> = {
@@ -35,14 +38,20 @@ const SUB_ROUTES: Record<SecondChannel, readonly string[]> = {
 }
 
 /** the home's sub-pages built so far, by slide */
-const HOME_PAGES: Partial<Record<number, Component>> = { 2: RankingsPage }
+const HOME_PAGES: Partial<Record<number, Component>> = { 0: CategoriesPage, 2: RankingsPage }
+
+const subChannel = (title: string, path: string): SlidePage => ({
+  title,
+  component: SubChannelPage,
+  props: { path },
+})
 
 /** second-level slides of channels 0 to 3: the home's seven sub-pages and the sub-channel pages */
 export const SECOND_LEVEL_PAGES: Record<SecondChannel, readonly SlidePage[]> = {
   0: CHANNELS[0].items.map((t, i) =>
     HOME_PAGES[i] ? { title: t, component: HOME_PAGES[i] } : placeholder(t, '', true),
   ),
-  1: CHANNELS[1].items.map((t, i) => placeholder(t, SUB_ROUTES[1][i])),
-  2: CHANNELS[2].items.map((t, i) => placeholder(t, SUB_ROUTES[2][i])),
-  3: CHANNELS[3].items.map((t, i) => placeholder(t, SUB_ROUTES[3][i])),
+  1: CHANNELS[1].items.map((t, i) => subChannel(t, SUB_ROUTES[1][i])),
+  2: CHANNELS[2].items.map((t, i) => subChannel(t, SUB_ROUTES[2][i])),
+  3: CHANNELS[3].items.map((t, i) => subChannel(t, SUB_ROUTES[3][i])),
 }

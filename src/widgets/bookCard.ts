@@ -97,7 +97,7 @@ const rule = (r: Partial<CardRule> & Pick<CardRule, 'id' | 'lockTest'>): CardRul
 const finishedPlate = rule({ id: ['book_id'], title: ['book_name'], author: true, lockTest: false })
 const recommended = (title: readonly TitleKey[], author = false) =>
   rule({ id: ['book_id'], title, author, lockTest: true })
-const sections = rule({ id: ['book_id'], title: ['book_name', 'name'], author: true, lockTest: false })
+const sections = rule({ id: ['book_id'], title: ['book_name'], author: true, lockTest: false })
 const golden = rule({
   id: ['book_id'],
   title: ['name'],
@@ -143,9 +143,13 @@ export const CARD_SOURCES = {
     title: ['book_name'],
     author: true,
     status: ['progress_status'],
+    labels: 'lable_list',
+    classKeys: ['type_list'],
     lockTest: false,
   }),
   second_category_list: sections,
+  /** the one plate of the 言情 channel page whose books carry their title in `name` */
+  'second_category_list.name': { ...sections, title: ['name'] },
   third_category_list: sections,
   /** the ranking lists of the ranking detail */
   ranking_detail: rule({
@@ -352,6 +356,8 @@ export const FULL_CARD_VARIANTS = {
   finishedList: { source: 'wanjie_more.list', missingName: '无', introLimit: null, tappable: false },
   /** the golden list */
   golden: { source: 'ranking_zb', missingName: '', introLimit: 12, tappable: true },
+  /** the plate book list: the status place holds `progress_status`, the classification `type_list` */
+  plate: { source: 'plateBookList.plate_list', missingName: '', introLimit: null, tappable: true },
   /** the search results */
   search: {
     source: 'search_book',

@@ -59,6 +59,7 @@ const rows: Row[] = [
   ['old_one_cent', 11, '名字', '作者甲', '连载中', false],
   ['plateBookList.plate_list', 11, '书名', '作者甲', '连载中(数)', false],
   ['second_category_list', 11, '书名', '作者甲', '', false],
+  ['second_category_list.name', 11, '名字', '作者甲', '', false],
   ['third_category_list', 11, '书名', '作者甲', '', false],
   ['ranking_detail', 11, '书名', '作者甲', '连载中', true],
   ['shelf', 11, '书名', '作者甲', '连载中', true],
@@ -98,7 +99,9 @@ describe('the card normaliser', () => {
     ['ranking_detail', { book_name: '', books_name: '乙' }, '乙'],
     ['ranking_detail', { books_name: '乙' }, '乙'],
     ['shelf', { book_name: null, books_name: '乙' }, '乙'],
-    ['second_category_list', { name: '言情一格' }, '言情一格'],
+    ['second_category_list', { name: '言情一格' }, ''],
+    ['second_category_list', { book_name: '书名', name: '言情一格' }, '书名'],
+    ['second_category_list.name', { book_name: '书名', name: '言情一格' }, '言情一格'],
   ] as const)('%s with %j shows the title "%s"', (source, raw, title) => {
     expect(normalizeCard(raw, source).title).toBe(title)
   })

@@ -1,0 +1,80 @@
+// What both channel designs do the same way: which member and mode a page has, where its taps
+// lead, and loading a sections reply in which only the newest reply counts.
+import { useRoute, useRouter } from 'vue-router'
+import type { ShallowRef } from 'vue'
+import type { ResponseEnvelope } from '../app/api/types'
+import { queryHas } from '../app/routeQuery'
+import { useLatestReply } from '../app/useLatestReply'
+import type { CardView } from '../widgets/bookCard'
+import { GOLDEN_ROUTE, type PlateCards } from './channelRules'
+
+export const BOOK_ROUTE = '/bookinfo'
+export const PLATE_ROUTE = '/gudaiyanqing'
+
+/**
+ * The page's member and mode, fixed at creation. A slide of the book city names its own path;
+ * a route instance takes the route's. `categoryIdx` present (any value, also empty) means the
+ * page was opened as a screen of its own: header, back arrow and the whole height.
+ */
+export function usePageMode(slidePath: string | undefined): {
+  path: string
+  routeMode: boolean
+  inCity: boolean
+} {
+  const route = useRoute()
+  return {
+    path: slidePath ?? route.matched[0]?.path ?? route.path,
+    routeMode: queryHas(route.query, 'categoryIdx'),
+    inCity: slidePath !== undefined,
+  }
+}
+
+export function useChannelNav(bookQuery: Readonly<Record<string, string | number>>) {
+  const router = useRouter()
+  return {
+    openBook(card: CardView): void {
+      if (card.id === null || card.id === '') return
+      void router.push({ path: BOOK_ROUTE, query: { id: String(card.id), ...strings(bookQuery) } })
+    },
+    openPlate(plate: PlateCards): void {
+      if (plate.plateId === null) return
+      void router.push({ path: PLATE_ROUTE, query: { plate_info_id: String(plate.plateId) } })
+    },
+    openGolden(): void {
+      void router.push(GOLDEN_ROUTE)
+    },
+    push(path: string, query: Record<string, string>): void {
+      void router.push({ path, query })
+    },
+  }
+}
+
+const strings = (q: Readonly<Record<string, string | number>>) =>
+  Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)]))
+
+/**
+ * Sections loaded into `target` by `read`; a reply whose data reads as nothing changes nothing,
+ * a failed request shows nothing, and a reply overtaken by a newer request is dropped.
+ * `after` sees every applied reply's data (the section-8 covers).
+ */
+export function useSections<S>(
+  target: ShallowRef<S>,
+  request: () => Promise<ResponseEnvelope<unknown>>,
+  read: (data: unknown) => S | null,
+  after?: (data: unknown) => void,
+): { load: () => Promise<void> } {
+  const latest = useLatestReply()
+  async function load(): Promise<void> {
+    const isLatest = latest.take()
+    try {
+      const reply = await request()
+      if (!isLatest()) return
+      const next = read(reply.data)
+      if (next) target.value = next
+      after?.(reply.data)
+    } catch {
+      // no reply: nothing changes and nothing is said
+    }
+  }
+  return { load }
+}
