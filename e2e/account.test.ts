@@ -195,6 +195,23 @@ test.describe('registration and sign-in', () => {
     })
   })
 
+  test('a double tap on the SMS sign-in sends once: no "验证码错误" over a signed-in user', async ({
+    page,
+    service,
+    baseURL,
+  }) => {
+    await openRoute(page, '/yanzhengmalogin')
+    await field(page, 'account').fill(READER_PHONE)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await field(page, 'code').fill(await smsCode(page, baseURL!, READER_PHONE, 4))
+    await consent(page).click()
+    await submit(page).tap()
+    await submit(page).tap({ force: true })
+    await expect(page).toHaveURL(/#\/userinfo$/)
+    expect(await requestsTo(service, 'api/user/mobilelogin')).toHaveLength(1)
+    await expect(toast(page, '验证码错误')).toHaveCount(0)
+  })
+
   test('registration by e-mail, then sign-in by e-mail', async ({ page, shot }) => {
     await openRoute(page, '/emailLogin')
     await shot('account-emailLogin')

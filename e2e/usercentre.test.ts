@@ -2,7 +2,7 @@
 // recharge through the shell and the hybrid runtime, the records, the password change, logout.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute, type SampleUser } from './fixtures'
-import { toast } from './helpers'
+import { requestsTo, toast } from './helpers'
 
 const tabIcon = (page: Page) => page.locator('.tabbar [data-tab="userinfo"] img')
 const entry = (page: Page, label: string) => page.locator(`[data-entry="${label}"]`)
@@ -358,6 +358,34 @@ test.describe('recharge', () => {
     await expect(page.getByText('金额 ￥6.00')).toBeVisible()
   })
 
+  test('a double tap on "确认支付" creates one order and one shell payment until the payment returns', async ({
+    page,
+    service,
+    shell,
+  }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/chongzhiPage')
+    // the shell takes its time with the payment: the callback comes when the test says
+    await page.evaluate(() => {
+      const w = window as unknown as { $Android: { payFunc: () => void }; __paid: number }
+      w.__paid = 0
+      w.$Android.payFunc = () => void w.__paid++
+    })
+    await page.locator('.cz-tile').first().click()
+    await page.locator('[data-test="submit"]').click()
+    const sheet = page.locator('[data-test="sheet"]')
+    await sheet.getByText('支付宝').click()
+    const confirm = sheet.getByRole('button', { name: /确认支付/ })
+    await confirm.tap()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __paid: number }).__paid)).toBe(1)
+    await confirm.tap({ force: true })
+    await confirm.tap({ force: true })
+    expect(await requestsTo(service, 'api/pay/createPay')).toHaveLength(1)
+    expect(await page.evaluate(() => (window as unknown as { __paid: number }).__paid)).toBe(1)
+    await shell.fire('callJsFuncPay')
+    await expect(page).toHaveURL(/#\/userinfo$/)
+  })
+
   test('opened by address in youth mode, it refuses', async ({ page, service }) => {
     await service.signIn('young' as SampleUser)
     await openRoute(page, '/chongzhiPage')
@@ -480,6 +508,25 @@ test.describe('password change', () => {
     const change = (await service.requests()).find((r) => r.path.includes('reset_pwd'))
     expect(change?.body).toEqual({ password: '***', new_password: '***', new_password_again: '***' })
     expect(change?.query).toEqual({})
+  })
+
+  test('a double tap on "保存" sends one change until its reply', async ({ page, service }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/bcpassword')
+    let sent = 0
+    await page.route('**/reset_pwd', async (route) => {
+      sent++
+      await new Promise((r) => setTimeout(r, 300))
+      await route.continue()
+    })
+    await page.getByPlaceholder('输入原始密码').fill('reader123')
+    await page.getByPlaceholder('6~16个字符，区分大小写').fill('newpass88')
+    await page.getByPlaceholder('请再次输入新密码').fill('newpass88')
+    const save = page.getByRole('button', { name: '保存' })
+    await save.tap()
+    await save.tap({ force: true })
+    await expect(toast(page, '请先验证手机号')).toBeVisible()
+    expect(sent).toBe(1)
   })
 
   test('the new password is checked on the phone, and a refusal keeps what was typed', async ({

@@ -205,6 +205,67 @@ describe('the submit', () => {
     expect(push).not.toHaveBeenCalled()
   })
 
+  /** the fields as typed; the code field opens with "获取验证码" on the code sign-in */
+  async function fill(w: Awaited<ReturnType<typeof open>>['wrapper'], values: Record<string, string>) {
+    await field(w, 'account').setValue(values.account)
+    if (values.code) {
+      await w.find('.account__code-link').trigger('click')
+      await flushPromises()
+    }
+    for (const [name, value] of Object.entries(values)) await field(w, name).setValue(value)
+  }
+
+  const SIGNED_IN = {
+    code: 1,
+    msg: '登录成功',
+    data: { userinfo: { user_id: 1, nickname: 'n', avatar: '', state: 1, token: 'tok-a-1' } },
+  }
+  it.each([
+    ['/login', 'login', { account: '13812345678', password: 'abc123' }],
+    ['/emailLogin', 'login', { account: 'a@bcd.com', password: 'abc123' }],
+    ['/yanzhengmalogin', 'mobileLogin', { account: '13812345678', code: '1234' }],
+    ['/regist', 'register', { account: '13812345678', code: '1234', password: 'abc123', confirm: 'abc123' }],
+    ['/emailRegist', 'register', { account: 'a@bcd.com', password: 'abc123', confirm: 'abc123' }],
+    [
+      '/reseatLogin',
+      'resetPassword',
+      { account: '13812345678', code: '1234', password: 'abc123', confirm: 'abc123' },
+    ],
+  ] as const)(
+    '%s: a double tap sends one request, also when the reply came before the move',
+    async (path, call, values) => {
+      vi.useFakeTimers()
+      let answer: (v: unknown) => void = () => {}
+      vi.mocked(api[call]).mockImplementation(() => new Promise((resolve) => (answer = resolve)) as never)
+      const { wrapper, router } = await open(path)
+      await fill(wrapper, values)
+      const box = wrapper.find('.account__check')
+      if (box.exists() && box.attributes('aria-checked') !== 'true') await box.trigger('click')
+      await wrapper.find('form').trigger('submit')
+      await wrapper.find('form').trigger('submit')
+      answer(SIGNED_IN)
+      await flushPromises()
+      await wrapper.find('form').trigger('submit')
+      await flushPromises()
+      expect(api[call]).toHaveBeenCalledTimes(1)
+      vi.advanceTimersByTime(500)
+      await flushPromises()
+      expect(router.currentRoute.value.path).not.toBe(path)
+    },
+  )
+
+  it('a refusal lets the next tap send again', async () => {
+    vi.mocked(api.mobileLogin).mockResolvedValue({ code: 0, msg: '验证码错误', data: null })
+    const { wrapper } = await open('/yanzhengmalogin')
+    await fill(wrapper, { account: '13812345678', code: '1234' })
+    await wrapper.find('.account__check').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(api.mobileLogin).toHaveBeenCalledTimes(2)
+  })
+
   it('/login: the second and fourth icons say the service is not open', async () => {
     const { wrapper } = await open('/login')
     await wrapper.find('[data-quick="second"]').trigger('click')

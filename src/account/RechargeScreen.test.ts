@@ -14,7 +14,11 @@ vi.mock('./userCentreApi', () => ({
   createWechatOrder: vi.fn(),
 }))
 vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
-vi.mock('../app/shell', () => ({ call$Android: vi.fn(), getPlus: vi.fn(() => null) }))
+vi.mock('../app/shell', () => ({
+  call$Android: vi.fn(),
+  has$Android: vi.fn(() => false),
+  getPlus: vi.fn(() => null),
+}))
 const { showToast } = await import('../widgets/feedback')
 const shell = await import('../app/shell')
 

@@ -143,23 +143,42 @@ export interface PlusRuntime {
 }
 
 /** Pay the statement through every "wxpay" channel the runtime offers. */
-export function payWithWechat(plus: PlusRuntime, statement: string, toast: (text: string) => void): void {
-  plus.payment.getChannels(
-    (channels) => {
-      for (const channel of channels ?? []) {
-        if (channel?.id !== 'wxpay') continue
-        if (channel.serviceReady) {
-          plus.payment.request(
-            channel,
-            statement,
-            () => toast(WECHAT_PAID),
-            () => toast(WECHAT_FAILED),
-          )
-        } else {
-          toast(WECHAT_MISSING)
+/** Resolves once the payment has come back (paid or failed) or there was nothing to pay with. */
+export function payWithWechat(
+  plus: PlusRuntime,
+  statement: string,
+  toast: (text: string) => void,
+): Promise<void> {
+  return new Promise((done) => {
+    plus.payment.getChannels(
+      (channels) => {
+        let asked = false
+        for (const channel of channels ?? []) {
+          if (channel?.id !== 'wxpay') continue
+          if (channel.serviceReady) {
+            asked = true
+            plus.payment.request(
+              channel,
+              statement,
+              () => {
+                toast(WECHAT_PAID)
+                done()
+              },
+              () => {
+                toast(WECHAT_FAILED)
+                done()
+              },
+            )
+          } else {
+            toast(WECHAT_MISSING)
+          }
         }
-      }
-    },
-    (e) => plus.nativeUI.alert('获取支付通道失败：' + JSON.stringify(e?.message)),
-  )
+        if (!asked) done()
+      },
+      (e) => {
+        plus.nativeUI.alert('获取支付通道失败：' + JSON.stringify(e?.message))
+        done()
+      },
+    )
+  })
 }
