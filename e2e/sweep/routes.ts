@@ -33,6 +33,8 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/fbxt': 'categoryDetailId=1&categoryDetailInfo=%E4%B9%A6%E8%8D%92%E4%BA%92%E5%8A%A9',
   '/forum_upimg': 'forum_id=1&comment_id=101&content=%E5%A5%BD&anonymous=0',
   '/forumSearchResult': 'keyword=%E4%B9%A6&status=0',
+  '/chatlist': 'numMassage=3&newest_msg=%3Cb%3E%E6%96%B0%E6%B6%88%E6%81%AF%3C%2Fb%3E',
+  '/sendmessage': 'adminId=9001&numMassage=3&newest_msg=',
   '/updataoldtextinfo': 'id=101',
   '/gxjwEdit': 'bookEditId=101',
   '/autherXy': 'url=userinfoPage',

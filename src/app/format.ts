@@ -27,6 +27,16 @@ export function minuteText(seconds: unknown): string {
   return formatTime(seconds).slice(0, 16)
 }
 
+/** Unix seconds as local "YYYY-MM" (no day); '' for none. */
+export function monthText(seconds: unknown): string {
+  return formatTime(seconds).slice(0, 7)
+}
+
+/** Unix seconds as local "MM-DD HH:mm" (no year, no seconds); '' for none. */
+export function dayMinuteText(seconds: unknown): string {
+  return formatTime(seconds).slice(5, 16)
+}
+
 /** The first n characters (16-bit units), no ellipsis; '' for none. */
 export function cut(text: unknown, n: number): string {
   return text == null || typeof text === 'object' ? '' : String(text).slice(0, n)

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import ConversationScreen from './ConversationScreen.vue'
+import * as api from './api'
+
+vi.mock('./api', () => ({ getThread: vi.fn(), getReceivers: vi.fn(), sendMessage: vi.fn() }))
+vi.mock('../../widgets/feedback', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../../widgets/feedback')
+
+async function open(adminId = '9001') {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [{ path: '/sendmessage', component: ConversationScreen }, { path: '/:any(.*)', component: { template: '<div />' } }],
+  })
+  await router.push(`/sendmessage?adminId=${adminId}`)
+  const w = mount(ConversationScreen, { global: { plugins: [router], stubs: { Loading: true } }, attachTo: document.body })
+  await flushPromises()
+  return w
+}
+
+const enter = () => window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(api.getThread).mockResolvedValue({ code: 1, msg: '', data: { admin_info: { id: 9001 }, user_info: { id: 1 }, msg: [] } })
+  vi.mocked(api.getReceivers).mockResolvedValue({ code: 1, msg: '', data: [{ id: 9001, nickname: '小助手' }] })
+  vi.mocked(api.sendMessage).mockResolvedValue({ code: 1, msg: '发送成功', data: null })
+})
+
+describe('the conversation', () => {
+  it('sends on Enter anywhere while shown, and not once it was left', async () => {
+    const w = await open()
+    await w.find('[data-testid="chat-input"]').setValue('a=1 & b')
+    enter()
+    await flushPromises()
+    expect(api.sendMessage).toHaveBeenCalledWith('9001', 'a=1 & b')
+    expect((w.find('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('')
+    w.unmount()
+    enter()
+    await flushPromises()
+    expect(api.sendMessage).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalledWith('内容不能为空！')
+  })
+
+  it('refuses an empty text and a recipient who is not an administrator', async () => {
+    const w = await open('1002')
+    enter()
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith('内容不能为空！')
+    await w.find('[data-testid="chat-input"]').setValue('你好')
+    await w.find('[data-testid="chat-send"]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith('请指定管理员')
+    expect(api.sendMessage).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('keeps the text when the service refuses it', async () => {
+    vi.mocked(api.sendMessage).mockResolvedValue({ code: 0, msg: '内容不能超过500字', data: null })
+    const w = await open()
+    await w.find('[data-testid="chat-input"]').setValue('长文')
+    await w.find('[data-testid="chat-send"]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith('内容不能超过500字')
+    expect((w.find('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('长文')
+    w.unmount()
+  })
+})

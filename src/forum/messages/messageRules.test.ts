@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { bubbles, isReceiver, plainMessage } from './messageRules'
+
+describe('message texts', () => {
+  it.each([
+    ['<p>你好<b>呀</b></p>', '你好呀'],
+    ['a < b', 'a < b'],
+    ['<img src=x onerror=alert(1)>图', '图'],
+    ['1 <2> 3', '1  3'],
+    [null, ''],
+    [{ html: '<b>x</b>' }, ''],
+  ])('%j reads %j', (content, text) => {
+    expect(plainMessage(content)).toBe(text)
+  })
+})
+
+describe('a thread', () => {
+  const thread = {
+    admin_info: { id: 9001, nickname: '小助手' },
+    user_info: { id: '1001' },
+    msg: [
+      { send_id: 9001, content: 'C', createtime: 3 },
+      { send_id: 777, content: '别人', createtime: 2 },
+      { send_id: 1001, content: 'B', createtime: 2 },
+      { send_id: '9001', content: 'A', createtime: 1 },
+    ],
+  }
+
+  it('is drawn oldest first, only the two sides, with the time above the first only', () => {
+    expect(bubbles(thread).map((b) => [b.side, b.text, b.showTime])).toEqual([
+      ['admin', 'A', true],
+      ['me', 'B', false],
+      ['admin', 'C', false],
+    ])
+  })
+
+  it('without messages draws nothing', () => {
+    expect(bubbles(null)).toEqual([])
+    expect(bubbles({ msg: null })).toEqual([])
+  })
+
+  it.each([
+    ['9001', true],
+    ['9003', false],
+    ['', false],
+  ])('takes %j as a receiver: %j', (id, ok) => {
+    expect(isReceiver(id, [{ id: 9001 }, { id: '9002' }])).toBe(ok)
+  })
+})

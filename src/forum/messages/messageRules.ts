@@ -1,0 +1,37 @@
+// Message texts and the order of a thread as the chat screens draw them.
+import { textOf } from '../../app/serviceText'
+import type { AdminRef, ChatMessage, ChatThread } from './api'
+
+/** A message as plain text: every tag, from a "<" to the next ">", removed. */
+export function plainMessage(content: unknown): string {
+  return textOf(content).replace(/<[^>]*>/g, '')
+}
+
+export type Side = 'admin' | 'me'
+
+export interface Bubble {
+  side: Side
+  text: string
+  time: ChatMessage['createtime']
+  /** only the first bubble drawn carries its time */
+  showTime: boolean
+}
+
+/** The thread oldest first; messages from anyone but the two sides are not drawn. */
+export function bubbles(thread: ChatThread | null): Bubble[] {
+  const adminId = thread?.admin_info?.id
+  const userId = thread?.user_info?.id
+  const list = Array.isArray(thread?.msg) ? [...thread.msg].reverse() : []
+  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
+  const drawn: Bubble[] = []
+  for (const m of list) {
+    const side: Side | null = same(m.send_id, adminId) ? 'admin' : same(m.send_id, userId) ? 'me' : null
+    if (side) drawn.push({ side, text: plainMessage(m.content), time: m.createtime, showTime: drawn.length === 0 })
+  }
+  return drawn
+}
+
+/** whether an id is one of the administrators the service named */
+export function isReceiver(id: string, receivers: readonly AdminRef[]): boolean {
+  return id !== '' && receivers.some((r) => String(r.id) === id)
+}
