@@ -10,7 +10,10 @@ import { FAULT_MODES } from '../mock-service/faults'
 import { MARKUP_PAYLOADS } from '../mock-service/hostile'
 
 const table = readRouteTable()
-const MODES = ['normal', ...FAULT_MODES, 'hostile'] as const
+// hostile content twice, each visit starting at another payload of the corpus, so that every
+// payload gets its turn in the few HTML fields a screen shows
+const HOSTILE_MODES = ['hostile', 'hostile-b'] as const
+const MODES = ['normal', ...FAULT_MODES, ...HOSTILE_MODES] as const
 type Mode = (typeof MODES)[number]
 const SIGNS = ['signed-out', 'signed-in'] as const
 // each test takes as many modes as its worker has contexts for, both sign-in states of each
@@ -27,6 +30,15 @@ const passwords = (
 // replies 3 s late, possibly one after another; a thousand entries may take a loaded machine a
 // while to draw
 const settleBound = (mode: Mode) => (mode === 'delay' || mode === 'list1000' ? 14_000 : 6_000)
+
+const isHostile = (mode: Mode): boolean => (HOSTILE_MODES as readonly string[]).includes(mode)
+/** each hostile visit of the sweep starts its turn through the corpus somewhere else */
+// (a stride prime to the corpus's length scatters neighbouring routes, which often show alike)
+const hostileStart = (routeIndex: number, mode: Mode, sign: (typeof SIGNS)[number]): number => {
+  const variant = HOSTILE_MODES.indexOf(mode as (typeof HOSTILE_MODES)[number])
+  const visit = (routeIndex * HOSTILE_MODES.length + variant) * SIGNS.length + SIGNS.indexOf(sign)
+  return (visit * 23) % MARKUP_PAYLOADS.length
+}
 
 const describeFindings = (findings: Finding[]) => findings.map((f) => `  [${f.kind}] ${f.detail}`).join('\n')
 
@@ -99,7 +111,7 @@ test.describe('sweep', () => {
     await expect.poll(() => expected.filter((n) => !hits.includes(n)), { timeout: 5000 }).toEqual([])
   })
 
-  for (const route of table.built) {
+  for (const [routeIndex, route] of table.built.entries()) {
     for (const modes of MODE_GROUPS) {
       // every mode of the group signed out and signed in, side by side, each in a context of its own
       test(`${route} · ${modes.join(' + ')}`, async ({ visitor }, info) => {
@@ -107,25 +119,38 @@ test.describe('sweep', () => {
         const plan = modes.flatMap((mode) => SIGNS.map((sign) => ({ mode, sign })))
         const visits = await Promise.all(
           plan.map(async ({ mode, sign }, slot) => {
+            // hostile content comes with stored records of the wrong shape
             const { page, token, control } = await visitor(
               slot,
               sign === 'signed-in' ? sampleUser(route) : null,
+              isHostile(mode),
             )
             const secrets = token ? [...passwords, token] : [...passwords]
-            if (mode === 'hostile') await control('hostile', { on: true })
+            if (isHostile(mode))
+              await control('hostile', { on: true, start: hostileStart(routeIndex, mode, sign) })
             else if (mode !== 'normal') await control('fault', { mode })
             // SWEEP_SHOTS=1 keeps a screenshot of every visit
             const shot = process.env.SWEEP_SHOTS
               ? `screenshots/sweep/${route.slice(1)}-${mode}-${sign}.png`
               : undefined
+            const reached: Array<[string, string]> = []
             const findings = await visit(page, hashFor(route), {
               secrets,
               settleBound: settleBound(mode),
               shot,
+              reached,
             })
+            // where each payload of the corpus reached the page, for the coverage count
+            const sinks = [...new Set(reached.map(([name, sink]) => `${name} ${sink}`))]
             info.annotations.push({
               type: 'sweep',
-              description: JSON.stringify({ route, mode, sign, findings }),
+              description: JSON.stringify({
+                route,
+                mode,
+                sign,
+                findings,
+                ...(isHostile(mode) ? { sinks } : {}),
+              }),
             })
             return { mode, sign, findings }
           }),

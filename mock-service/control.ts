@@ -2,6 +2,7 @@
 // "sent" and received, set fault modes. The app never calls these paths.
 import type { Context, Hono } from 'hono'
 import { isFaultMode } from './faults'
+import { setRotation } from './hostile'
 import { issueToken, now, publicUser, userById, type User, type World } from './world'
 
 /** the sample users a test signs in by role */
@@ -95,8 +96,11 @@ export function mountControl(app: Hono, worlds: ControlWorlds): void {
 
   app.post('/__control/hostile', async (c) => {
     const world = worlds.world(c)
-    const { on } = await input(c)
+    const { on, start } = await input(c)
     world.hostile = on === true || on === 'true' || on === 1 || on === '1'
+    // where this world's turn through the corpus starts
+    const first = Number(start)
+    setRotation(world, start != null && Number.isInteger(first) && first >= 0 ? first : null)
     return c.json({ ok: true, hostile: world.hostile })
   })
 

@@ -227,7 +227,7 @@ describe('hostile content through the service', () => {
     expect(body.data.list).toHaveLength(2)
     expect(body.data.list[0].id).toBe(1)
     expect(body.data.list[0].name).not.toBe('甲')
-    expect(body.msg).toContain('onerror')
+    expect(body.msg).not.toBe('请求成功')
   })
 
   it('switches off again', async () => {

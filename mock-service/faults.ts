@@ -2,7 +2,7 @@
 // of the service (or of one path) comes back broken in the chosen way, and with hostile
 // content on, its texts are swapped for the corpus of hostile.ts.
 import type { Ctx, Envelope, Reply } from './registry'
-import { hostileEnvelope } from './hostile'
+import { hostileEnvelope, rotationOf } from './hostile'
 
 export const FAULT_MODES = [
   /** HTTP 500 with an error envelope */
@@ -175,7 +175,11 @@ export function isRefused(ctx: Ctx): boolean {
 export const REFUSED_REPLY: Envelope = { code: 0, msg: REFUSAL_MSG, data: null }
 
 export function applyFaults(ctx: Ctx, reply: Reply): Reply | Promise<Reply> {
-  const shown = ctx.world.hostile && !(reply instanceof Response) ? hostileEnvelope(reply) : reply
+  // a hostile `msg` is of any shape, on purpose
+  const shown =
+    ctx.world.hostile && !(reply instanceof Response)
+      ? (hostileEnvelope(reply, rotationOf(ctx.world)) as Envelope)
+      : reply
   const mode = faultOf(ctx)
   if (!mode) return shown
   if (mode === 'delay') return wait(DELAY_MS).then(() => shown)

@@ -1,11 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
-  ALL_MARKUP,
   HOSTILE_CORPUS,
   MARKUP_PAYLOADS,
+  MSG_SHAPES,
+  PICTURE_PAYLOADS,
   TEXT_PAYLOADS,
+  createRotation,
   hostileEnvelope,
+  markerOf,
   run,
   type Family,
 } from './hostile'
@@ -19,6 +22,16 @@ const NOT_SCRIPT = new Set([
   'style-hide',
   'link-css',
   'huge-img',
+  'link-off-host',
+  'link-scheme-relative',
+  'link-look-alike',
+  'img-off-host',
+  'img-scheme-relative',
+  'img-service-call',
+  'img-empty',
+  'pre-long',
+  'nested-lists',
+  'nested-quotes',
 ])
 
 /** what a payload would run, in whatever encoding it carries it */
@@ -52,6 +65,8 @@ describe('hostile corpus', () => {
         'script',
         'svg-math',
         'template',
+        'off-host',
+        'layout',
       ].sort(),
     )
   })
@@ -96,7 +111,7 @@ describe('hostile replies', () => {
 
   it('keeps the shape, numbers and nulls and leaves the original alone', () => {
     const before = structuredClone(reply)
-    const out = hostileEnvelope(reply)
+    const out = hostileEnvelope(reply, createRotation())
     expect(reply).toEqual(before)
     const data = out.data as typeof reply.data
     expect(out.code).toBe(1)
@@ -105,23 +120,47 @@ describe('hostile replies', () => {
     expect(data.list.map((e) => e.id)).toEqual(reply.data.list.map((e) => e.id))
   })
 
-  it('gives HTML fields every markup payload at once', () => {
-    const data = hostileEnvelope(reply).data as typeof reply.data
-    expect(data.books_desc).toBe(ALL_MARKUP)
-    expect(data.intro).toBe(ALL_MARKUP)
-    for (const x of MARKUP_PAYLOADS) expect(ALL_MARKUP).toContain(x.text)
+  it('gives each HTML field one markup payload, marked, and the next field the next one', () => {
+    const rotation = createRotation()
+    const many = { code: 1, msg: '', data: MARKUP_PAYLOADS.map(() => ({ books_desc: '<p>简介</p>' })) }
+    const fields = (hostileEnvelope(many, rotation).data as Array<{ books_desc: string }>).map(
+      (e) => e.books_desc,
+    )
+    expect(fields).toEqual(MARKUP_PAYLOADS.map((x) => markerOf(x.name) + x.text))
+    // the rotation goes on in the next reply instead of starting over
+    const next = hostileEnvelope(reply, rotation).data as typeof reply.data
+    expect(next.books_desc).toBe(markerOf(MARKUP_PAYLOADS[0].name) + MARKUP_PAYLOADS[0].text)
   })
 
   it('hands the whole corpus out across the texts of one reply', () => {
-    const out = hostileEnvelope(reply)
+    const out = hostileEnvelope(reply, createRotation())
     const data = out.data as typeof reply.data
     const texts = new Set([data.name, ...data.list.map((e) => e.title)])
-    for (const x of HOSTILE_CORPUS) expect(texts.has(x.text), x.name).toBe(true)
+    for (const x of HOSTILE_CORPUS)
+      expect(texts.has(x.family === 'text' ? x.text : markerOf(x.name) + x.text), x.name).toBe(true)
     expect(out.url).not.toBe(reply.url)
   })
 
-  it('puts markup into msg, which call sites toast', () => {
-    expect(hostileEnvelope(reply).msg).toMatch(/<script>|onerror/)
+  it('gives picture fields hostile addresses', () => {
+    const rotation = createRotation()
+    const shown = PICTURE_PAYLOADS.map(
+      () =>
+        (
+          hostileEnvelope({ code: 1, msg: '', data: { cover_image: '/a.png' } }, rotation).data as {
+            cover_image: string
+          }
+        ).cover_image,
+    )
+    expect(shown).toEqual(PICTURE_PAYLOADS)
+  })
+
+  it('puts option-like objects and markup into msg, in turn', () => {
+    const rotation = createRotation()
+    const msgs = MSG_SHAPES.map(() => hostileEnvelope(reply, rotation).msg)
+    expect(msgs).toEqual(MSG_SHAPES)
+    expect(hostileEnvelope(reply, rotation).msg).toBe(
+      markerOf(MARKUP_PAYLOADS[0].name) + MARKUP_PAYLOADS[0].text,
+    )
   })
 
   it('handles a bare text or list as data', () => {

@@ -21,6 +21,8 @@ export type Family =
   | 'entity'
   | 'css'
   | 'template'
+  | 'off-host'
+  | 'layout'
   | 'text'
 
 /** the marker flag and the hook name that the payloads use */
@@ -221,6 +223,18 @@ export const MARKUP_PAYLOADS: readonly Payload[] = [
     'huge-img',
     '<img src="/pictures/default-avatar.svg" width="99999" height="99999" style="width:9999px;height:9999px">',
   ),
+  // links and pictures that leave the app or call the service
+  p('off-host', 'link-off-host', `<a href="https://evil.example/login">账号异常，请重新登录</a>`),
+  p('off-host', 'link-scheme-relative', `<a href="//evil.example/prize">领取奖励</a>`),
+  p('off-host', 'link-look-alike', `<a href="https://127.0.0.1.evil.example/">官方活动</a>`),
+  p('off-host', 'img-off-host', `<img src="https://evil.example/track.png" alt="图">`),
+  p('off-host', 'img-scheme-relative', `<img src="//evil.example/track.png" alt="图">`),
+  p('off-host', 'img-service-call', `<img src="/api/my/logout" alt="图">`),
+  p('off-host', 'img-empty', `<img src="" alt="空图">`),
+  // layout strain: one word, one line and deep nesting wider than any screen
+  p('layout', 'pre-long', `<pre>${'W'.repeat(3000)}</pre>`),
+  p('layout', 'nested-lists', '<ul><li>'.repeat(300) + '深' + '</li></ul>'.repeat(300)),
+  p('layout', 'nested-quotes', '<blockquote>'.repeat(200) + '引' + '</blockquote>'.repeat(200)),
   // client-side templates
   p('template', 'vue-mustache', `{{ constructor.constructor("${run('vue-mustache')}")() }}`),
   p('template', 'template-literal', `\${${run('template-literal')}}`),
@@ -247,8 +261,75 @@ export const TEXT_PAYLOADS: readonly Payload[] = [
 
 export const HOSTILE_CORPUS: readonly Payload[] = [...MARKUP_PAYLOADS, ...TEXT_PAYLOADS]
 
-/** every markup payload at once, for the fields that carry HTML */
+/** every markup payload at once (the sanitiser's own tests parse them together) */
 export const ALL_MARKUP = MARKUP_PAYLOADS.map((x) => `<p>${x.text}</p>`).join('\n')
+
+/** the text that names a payload where it reaches the page, so the sweep can count its sinks */
+// (with a Chinese word: some fields are shown only when they hold one)
+export const markerOf = (name: string): string => `\u27e6样本 ${name}\u27e7`
+export const MARKER_PATTERN = /\u27e6样本 ([a-z0-9-]+)\u27e7/g
+
+/** picture addresses a hostile service could send: other hosts, scripts, CSS, service calls */
+export const PICTURE_PAYLOADS: readonly string[] = [
+  '//evil.example/cover.png',
+  'https://evil.example/cover.png',
+  '/\\evil.example/cover.png',
+  '/x.svg), url(https://evil.example/y.png',
+  "/x.svg'); background:url('https://evil.example/z.png",
+  'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="top.__xss=1"/>',
+  `javascript:${run('picture-js')}`,
+  '/api/my/logout',
+  '/Api/common/upload',
+  '',
+]
+
+/** `msg` values that a widget would read as its options, and texts that look like them */
+export const MSG_SHAPES: readonly unknown[] = [
+  { type: 'html', message: `<img src=x onerror="${run('msg-html')}">` },
+  { overlay: true, forbidClick: true, duration: 0, message: '请稍候' },
+  { icon: 'https://evil.example/icon.png', message: '领取奖励' },
+  { mobile: ['手机号格式错误'] },
+  ['参数错误', '请重试'],
+  500,
+  null,
+  { toString: 1, valueOf: 2 },
+]
+
+/** a value whose toString and valueOf are no functions: turning it into text throws */
+export const BAD_VALUE = { toString: 1, valueOf: 2 }
+
+/** stored records of the wrong shape, written before the app starts (the signed-in records are kept valid) */
+export function hostileStorage(signedIn: { userInfo: string; userInfoData: string } | null): {
+  local: Record<string, string>
+  session: Record<string, string>
+} {
+  const spoil = (text: string) =>
+    JSON.stringify({
+      ...(JSON.parse(text) as object),
+      nickname: BAD_VALUE,
+      mobile: BAD_VALUE,
+      avatar: '/x.svg), url(https://evil.example/y.png',
+      toString: 'x',
+    })
+  return {
+    local: {
+      scRadio: JSON.stringify([{ scBookID: BAD_VALUE, scRadio: true, scinx: BAD_VALUE }, 'x', null]),
+      fileList: JSON.stringify([{ fileName: BAD_VALUE, fileTxt: BAD_VALUE }, 7]),
+      userSet: JSON.stringify({ background: 'url(//evil.example/bg.png)', color: BAD_VALUE, fontSize: '99' }),
+      searchHistory: JSON.stringify([BAD_VALUE]),
+      ...(signedIn
+        ? { userInfo: spoil(signedIn.userInfo), userInfoData: spoil(signedIn.userInfoData) }
+        : { userInfo: JSON.stringify({ token: BAD_VALUE }) }),
+    },
+    session: {
+      motangStore: JSON.stringify({
+        navInde: BAD_VALUE,
+        swpierIndex: [1],
+        loginUserImg: '//evil.example/me.png',
+      }),
+    },
+  }
+}
 
 /** fields that the service fills with HTML fragments */
 const HTML_KEYS = new Set([
@@ -264,12 +345,15 @@ const HTML_KEYS = new Set([
   'desc',
 ])
 
+/** fields that hold a picture path */
+const PICTURE_KEY = /(^|_)(img|image|images|avatar|cover|pic|icon|banner|photo|logo|headimgurl)(_|$)/i
+
 const looksLikeHtml = (s: string): boolean => /<\/?[a-z!][^>]*>/i.test(s)
 
 /** the service's reply, as far as this file needs it */
 export interface Envelope {
   code: number
-  msg: string
+  msg: unknown
   data: unknown
   [extra: string]: unknown
 }
@@ -278,18 +362,49 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
+export type SinkKind = 'html' | 'text' | 'picture' | 'msg'
+
+/** which payload each kind of field gets next; one rotation runs across every reply and visit */
+export interface Rotation {
+  next(kind: SinkKind): number
+}
+
+/** every kind of field starts at the `start`th payload of its list */
+export function createRotation(start = 0): Rotation {
+  const counters: Record<SinkKind, number> = { html: start, text: start, picture: start, msg: start }
+  return { next: (kind) => counters[kind]++ }
+}
+
+// the stand-in service's own rotation, unless a world was given one of its own (the sweep gives
+// each visit another start, so that across its visits every payload gets a turn in every kind
+// of field)
+const shared = createRotation()
+const own = new WeakMap<object, Rotation>()
+
+export function setRotation(world: object, start: number | null): void {
+  if (start == null) own.delete(world)
+  else own.set(world, createRotation(start))
+}
+
+export const rotationOf = (world: object): Rotation => own.get(world) ?? shared
+
+const marked = (x: Payload): string => (x.family === 'text' ? x.text : markerOf(x.name) + x.text)
+const MSG_CYCLE: readonly unknown[] = [...MSG_SHAPES, ...MARKUP_PAYLOADS.map(marked)]
+
 /**
- * The reply with its texts replaced: HTML fields get every markup payload at once, every
- * other text the next entry of the corpus, so each reply carries the whole corpus in turn.
- * Numbers, flags, nulls and the shape stay as they were. `msg` is a text too.
+ * The reply with its texts replaced, one payload to a field: HTML fields the next markup
+ * payload (one payload's unclosed element would swallow the next), picture fields the next
+ * hostile address, every other text the next entry of the corpus, and `msg` the next of the
+ * option-like shapes and markup payloads. Markup carries its marker. Numbers, flags, nulls
+ * and the shape stay as they were.
  */
-export function hostileEnvelope(envelope: Envelope): Envelope {
-  let next = 0
+export function hostileEnvelope(envelope: Envelope, rotation: Rotation = shared): Envelope {
+  const pick = <T>(kind: SinkKind, list: readonly T[]): T => list[rotation.next(kind) % list.length]
   const swap = (key: string | null, value: string): string => {
-    if ((key != null && HTML_KEYS.has(key)) || looksLikeHtml(value)) return ALL_MARKUP
-    const payload = HOSTILE_CORPUS[next % HOSTILE_CORPUS.length]
-    next += 1
-    return payload.text
+    if ((key != null && HTML_KEYS.has(key)) || looksLikeHtml(value))
+      return marked(pick('html', MARKUP_PAYLOADS))
+    if (key != null && PICTURE_KEY.test(key)) return pick('picture', PICTURE_PAYLOADS)
+    return marked(pick('text', HOSTILE_CORPUS))
   }
   const walk = (key: string | null, value: unknown): unknown => {
     if (typeof value === 'string') return swap(key, value)
@@ -302,8 +417,7 @@ export function hostileEnvelope(envelope: Envelope): Envelope {
     return value
   }
   const out: Envelope = { ...envelope, data: walk(null, envelope.data) }
-  // a toast of `msg` meets markup rather than a layout-straining text
-  out.msg = MARKUP_PAYLOADS[0].text + MARKUP_PAYLOADS[4].text
+  out.msg = structuredClone(pick('msg', MSG_CYCLE))
   for (const [k, v] of Object.entries(envelope)) {
     if (k !== 'code' && k !== 'msg' && k !== 'data') out[k] = walk(k, v)
   }

@@ -156,7 +156,8 @@ async function makeCtx(c: Context, world: World): Promise<Ctx> {
 }
 
 function isEnvelope(reply: unknown): reply is Envelope {
-  return isRecord(reply) && typeof reply.code === 'number' && typeof reply.msg === 'string' && 'data' in reply
+  // hostile mode sends a `msg` of any shape on purpose
+  return isRecord(reply) && typeof reply.code === 'number' && 'msg' in reply && 'data' in reply
 }
 
 function answer(c: Context, reply: Reply): Response {

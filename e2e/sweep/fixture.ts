@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto'
 import type { BrowserContext, Page } from '@playwright/test'
 import { test as base, expect, type SampleUser } from '../fixtures'
+import { hostileStorage } from '../../mock-service/hostile'
 
 export interface Visitor {
   page: Page
@@ -22,7 +23,7 @@ interface Slot {
 export const SLOTS = 4
 
 export const test = base.extend<
-  { visitor: (slot: number, user: SampleUser | null) => Promise<Visitor> },
+  { visitor: (slot: number, user: SampleUser | null, spoiled?: boolean) => Promise<Visitor> },
   { sweepSlots: Slot[] }
 >({
   sweepSlots: [
@@ -60,7 +61,7 @@ export const test = base.extend<
   ],
 
   visitor: async ({ sweepSlots, baseURL }, use) => {
-    await use(async (slot, user) => {
+    await use(async (slot, user, spoiled = false) => {
       const { context } = sweepSlots[slot]
       await context.clearCookies()
       await context.addCookies([{ name: 'mtworld', value: randomUUID(), url: baseURL! }])
@@ -81,16 +82,18 @@ export const test = base.extend<
         records = [JSON.stringify(r.loginRecord), JSON.stringify(r.userinfo)]
       }
       const page = await sweepSlots[slot].page()
-      // storage as a new profile has it, written on a page of the same origin before the app starts
+      // storage as a new profile has it (or, spoiled, with records of the wrong shape), written
+      // on a page of the same origin before the app starts
+      const items = spoiled
+        ? hostileStorage(records ? { userInfo: records[0], userInfoData: records[1] } : null)
+        : { local: records ? { userInfo: records[0], userInfoData: records[1] } : {}, session: {} }
       await page.goto(`${baseURL}__control/blank`)
-      await page.evaluate((signedIn) => {
+      await page.evaluate((stored) => {
         localStorage.clear()
         sessionStorage.clear()
-        if (signedIn) {
-          localStorage.setItem('userInfo', signedIn[0])
-          localStorage.setItem('userInfoData', signedIn[1])
-        }
-      }, records)
+        for (const [k, v] of Object.entries(stored.local)) localStorage.setItem(k, v)
+        for (const [k, v] of Object.entries(stored.session)) sessionStorage.setItem(k, v)
+      }, items)
       return { page, token, control }
     })
   },

@@ -1,7 +1,7 @@
 // One visit of the sweep: watch a page from its first script on, open a route, wait until the
 // screen settles, and list everything that went wrong.
 import type { ConsoleMessage, Page, Request } from '@playwright/test'
-import { OVERLAY_MARK } from '../../mock-service/hostile'
+import { MARKER_PATTERN, OVERLAY_MARK } from '../../mock-service/hostile'
 
 export interface VisitOptions {
   /** secrets that must appear in no request address and no console line */
@@ -10,10 +10,12 @@ export interface VisitOptions {
   settleBound: number
   /** a screenshot of the settled screen goes here */
   shot?: string
+  /** filled with the [payload, sink] pairs of the hostile corpus that reached the page */
+  reached?: Array<[string, string]>
 }
 
 export interface Finding {
-  kind: 'error' | 'blank' | 'spinner' | 'injection' | 'leak' | 'unsettled' | 'storm'
+  kind: 'error' | 'blank' | 'spinner' | 'injection' | 'leak' | 'unsettled' | 'storm' | 'off-host' | 'layout'
   detail: string
 }
 
@@ -69,7 +71,7 @@ function instrument(): void {
 }
 
 /** runs in the page: what the screen shows after it settled */
-function inspect(overlayMark: string) {
+function inspect({ overlayMark, marker }: { overlayMark: string; marker: string }) {
   const vw = window.innerWidth
   const vh = window.innerHeight
   const visible = (el: Element): boolean => {
@@ -145,12 +147,54 @@ function inspect(overlayMark: string) {
     if (/^(SCRIPT|IFRAME|FRAME|OBJECT|EMBED|BASE|META|LINK|STYLE)$/i.test(el.tagName)) live.push(describe(el))
     if ((el.id.startsWith(overlayMark) || el.classList.contains(overlayMark)) && visible(el))
       live.push(`overlay ${describe(el)}`)
+    // a link that takes the web view to another site, a picture with nothing to show
+    if (el.tagName === 'A' && el.hasAttribute('href')) {
+      const href = el.getAttribute('href')!.trim()
+      let host = location.host
+      try {
+        host = new URL(href, location.href).host
+      } catch {
+        /* an address that does not parse goes nowhere */
+      }
+      if (!href.startsWith('#') && host !== location.host)
+        live.push(`off-host link ${describe(el)} href="${href.slice(0, 60)}"`)
+    }
+    if (el.tagName === 'IMG' && el.closest('.rich-html') && !(el.getAttribute('src') ?? '').trim())
+      live.push(`empty picture ${describe(el)}`)
   }
+  // a toast or dialog that took a service value as its options
+  if (document.querySelector('.van-toast--html')) live.push('toast of html')
+  const loading = [...document.querySelectorAll('.van-toast--loading')].some((el) => visible(el))
+  if (document.body.classList.contains('van-toast--unclickable') && !loading)
+    live.push('a toast locks every tap')
+
+  // where the corpus reached the page: each payload carries its marker
+  const reached: Array<[string, string]> = []
+  const pattern = new RegExp(marker, 'g')
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+  for (let n = texts.nextNode(); n; n = texts.nextNode()) {
+    const parent = n.parentElement
+    if (!parent) continue
+    const sink = parent.closest('.rich-html')
+      ? 'html'
+      : parent.closest('.van-toast, .van-dialog, .van-notify')
+        ? 'msg'
+        : 'text'
+    for (const m of (n.textContent ?? '').matchAll(pattern)) reached.push([m[1], sink])
+  }
+  for (const el of document.body.querySelectorAll('*'))
+    for (const attr of el.attributes)
+      for (const m of attr.value.matchAll(pattern)) reached.push([m[1], 'attribute'])
+  for (const m of document.title.matchAll(pattern)) reached.push([m[1], 'title'])
+  const wide =
+    document.documentElement.scrollWidth > window.innerWidth + 1 ? document.documentElement.scrollWidth : 0
 
   return {
     content,
     spinners,
     live: [...new Set(live)].slice(0, 12),
+    reached,
+    wide,
     hits: window.__sweep?.hits ?? [],
     marker: window.__xss != null,
     console: window.__sweep?.console ?? [],
@@ -189,7 +233,16 @@ export async function visit(page: Page, hash: string, options: VisitOptions): Pr
   const consoleLines: Array<[string, string]> = []
   let serviceCalls = 0
 
+  const offHost: string[] = []
+  // the visit starts on a page of the app's own origin (the sweep resets storage there)
+  const ownHost = new URL(page.url()).host
   const onRequest = (r: Request) => {
+    const url = new URL(r.url())
+    // the app and its pictures come from its own host; a picture never calls the service
+    if (/^https?:$/.test(url.protocol) && url.host !== ownHost)
+      offHost.push(`${r.resourceType()} ${url.host}${url.pathname}`)
+    else if (r.resourceType() === 'image' && SERVICE.test(url.pathname))
+      offHost.push(`picture at a service path ${url.pathname}`)
     // prefetches of other screens' code are not this screen's loading, and pictures still on
     // their way (a thousand covers) are no hanging screen: the screen settles on its requests
     if (r.resourceType() !== 'other' && r.resourceType() !== 'image') inflight.add(r)
@@ -215,6 +268,7 @@ export async function visit(page: Page, hash: string, options: VisitOptions): Pr
       pageErrors,
       consoleLines,
       serviceCalls: () => serviceCalls,
+      offHost,
     })
   } finally {
     page.off('request', onRequest)
@@ -231,6 +285,7 @@ interface Watched {
   pageErrors: string[]
   consoleLines: Array<[string, string]>
   serviceCalls: () => number
+  offHost: string[]
 }
 
 async function watch(page: Page, hash: string, options: VisitOptions, w: Watched): Promise<Finding[]> {
@@ -259,10 +314,11 @@ async function watch(page: Page, hash: string, options: VisitOptions, w: Watched
   // what the screen shows may still be on its way in or out (transitions, a timed toast of Vant
   // lasts 2 s): wait on it, bounded
   const showBound = Date.now() + SHOW_BOUND
-  let seen = await page.evaluate(inspect, OVERLAY_MARK)
+  const probe = { overlayMark: OVERLAY_MARK, marker: MARKER_PATTERN.source }
+  let seen = await page.evaluate(inspect, probe)
   while ((!seen.content || seen.spinners.length) && quiet >= 3 && Date.now() < showBound) {
     longest = Math.max(longest, await timed(() => frames(page)))
-    seen = await page.evaluate(inspect, OVERLAY_MARK)
+    seen = await page.evaluate(inspect, probe)
   }
   if (options.shot) await page.screenshot({ path: options.shot, animations: 'disabled' })
 
@@ -284,6 +340,14 @@ async function watch(page: Page, hash: string, options: VisitOptions, w: Watched
       detail: `payload ran: ${[...new Set(seen.hits)].join(', ') || 'window.__xss set'}`,
     })
   for (const l of seen.live) findings.push({ kind: 'injection', detail: `live markup: ${l}` })
+  for (const r of [...new Set(w.offHost)].slice(0, 5))
+    findings.push({ kind: 'off-host', detail: `request: ${r}` })
+  if (seen.wide)
+    findings.push({
+      kind: 'layout',
+      detail: `the page is ${seen.wide} px wide on a ${await page.evaluate(() => window.innerWidth)} px screen`,
+    })
+  options.reached?.push(...seen.reached)
   if (w.serviceCalls() > 60)
     findings.push({ kind: 'storm', detail: `${w.serviceCalls()} service requests in one visit` })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cssImage, IMAGE_BASE, imageUrl } from './settings'
+import { cssImage, IMAGE_BASE, imageUrl, pictureAddress } from './settings'
 
 describe('picture addresses', () => {
   it.each([
@@ -36,5 +36,18 @@ describe('picture addresses', () => {
     )
     expect(cssImage('/a".png')).toBe(`url("${IMAGE_BASE}/a\\22 .png")`)
     expect(cssImage('//evil.example/y.png')).toBe('none')
+  })
+})
+
+describe('a stored picture address', () => {
+  it.each([
+    [`${IMAGE_BASE}/pictures/avatars/3.svg`, true],
+    ['https://thirdwx.qlogo.cn/mmopen/a/132', true],
+    ['//evil.example/a.png', false],
+    ['https://evil.example/a.png', false],
+    [`${IMAGE_BASE}/api/my/logout`, false],
+    [{ src: 'x' }, false],
+  ])('%s is shown: %s', (address, shown) => {
+    expect(pictureAddress(address) !== '').toBe(shown)
   })
 })

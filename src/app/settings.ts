@@ -70,6 +70,15 @@ export function imageUrl(path: unknown, imageBase: string = IMAGE_BASE): string 
   return url && isUnder(url, imageBase) && !isServicePath(url, imageBase) ? address : ''
 }
 
+/** An address already built by imageUrl() (kept in the store), checked again before it is shown. */
+export function pictureAddress(address: unknown, imageBase: string = IMAGE_BASE): string {
+  if (typeof address !== 'string') return ''
+  const url = parsed(address)
+  if (!url) return ''
+  if (AVATAR_SERVICES.some((base) => isUnder(url, base))) return address
+  return isUnder(url, imageBase) && !isServicePath(url, imageBase) ? address : ''
+}
+
 /** a CSS `url("…")` of a checked picture address, escaped; 'none' when there is no picture */
 export function cssImage(path: unknown): string {
   const address = imageUrl(path)

@@ -7,6 +7,7 @@ import cityActive from '../assets/tabbar/city-active.svg'
 import forumNormal from '../assets/tabbar/forum-normal.svg'
 import forumActive from '../assets/tabbar/forum-active.svg'
 import defaultAvatar from '../assets/default-avatar.svg'
+import { pictureAddress } from './settings'
 
 export const DEFAULT_AVATAR: string = defaultAvatar
 
@@ -18,7 +19,8 @@ export interface TabEntry {
 }
 
 export function buildTabbars(avatar: string | null): TabEntry[] {
-  const me = avatar ?? DEFAULT_AVATAR
+  // the store's avatar may come back from session storage: only a picture of ours is shown
+  const me = avatar === DEFAULT_AVATAR || pictureAddress(avatar) ? avatar! : DEFAULT_AVATAR
   return [
     { name: 'searchPage', title: '搜索', normal: searchNormal, active: searchActive },
     { name: 'bookshelf', title: '书架', normal: shelfNormal, active: shelfActive },
