@@ -78,6 +78,8 @@ export const BUILT: readonly string[] = [
   '/chatlist',
   '/sendmessage',
   '/systemnews',
+  '/myshouyi',
+  '/applyHotlist',
   '/bookcity',
   '/userinfo',
   '/set',

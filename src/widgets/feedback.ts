@@ -19,6 +19,8 @@ export interface ToastOptions {
   className?: string
   /** what is shown when `text` turns out not to be a text */
   fallback?: string
+  /** the kit's success or failure icon above the text */
+  icon?: 'success' | 'fail'
 }
 
 export interface DialogOptions {
@@ -37,7 +39,7 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
     message: shown(text, opts.fallback),
     position: opts.position ?? 'middle',
     className: opts.className ?? '',
-    type: 'text',
+    type: opts.icon ?? 'text',
   })
 }
 
