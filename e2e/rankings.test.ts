@@ -43,6 +43,7 @@ async function pageToEnd(page: Page): Promise<void> {
 
 /** a finger held on the target until `until` shows, then lifted */
 async function hold(page: Page, target: Locator, until: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 3, id: 1 }]

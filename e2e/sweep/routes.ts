@@ -41,6 +41,7 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/addNewZj': 'id=101',
   '/searchResult': 'typeHost=1&typeTxtHost=%E6%8C%89%E4%B9%A6%E5%90%8D&keywordHost=%E9%95%BF&urlHost=searchPage',
   '/searchSelect': 'url=searchPage&typeHost=1&keywordHost=%E9%95%BF&name=%E4%B9%A6%E5%8D%95',
+  '/soltPhDetail': 'index=3&url=soltPh',
 }
 
 /** the author studio is seen signed in as a signed author; everything else as a reader */
