@@ -39,3 +39,47 @@ test.describe('author records', () => {
     expect(post.body).toMatchObject({ token, book_id: id, id, apply_v: '1', totalwords: '85', apply_over: '1', type: '1' })
   })
 })
+
+test.describe('comment management', () => {
+  test('an author answers a chosen comment; without a choice nothing is posted', async ({ page, service, shot }) => {
+    await service.signIn('signed')
+    await openRoute(page, '/sdpl')
+    await page.locator('[data-book="101"]').click()
+    await expect(page).toHaveURL(/#\/plsx\?books_id=101&txt=/)
+    const cards = page.locator('[data-comment]')
+    await expect(cards).toHaveCount(3)
+
+    await page.getByTestId('score-filter').click()
+    await page.getByTestId('score-panel').getByText('2分', { exact: true }).click()
+    await expect(page.getByTestId('score-filter')).toContainText('2分')
+
+    await page.getByTestId('reply-box').fill('谢谢支持')
+    await page.getByTestId('reply-send').click()
+    await expect(toast(page, '请先点击要回复的评论')).toBeVisible()
+    await expect(page.getByTestId('reply-box')).toHaveValue('谢谢支持')
+
+    const first = cards.first()
+    const id = await first.getAttribute('data-comment')
+    await first.getByTestId('comment-reply').click()
+    await expect(page.getByTestId('reply-box')).toHaveAttribute('placeholder', /^回复.+\.\.\.$/)
+    await page.getByTestId('reply-send').click()
+    await expect(toast(page, '回复成功')).toBeVisible()
+    await expect(first).toContainText('谢谢支持')
+    await expect(page.getByTestId('reply-box')).toHaveValue('')
+    await shot('comment-filter')
+    const [post] = await requestsTo(service, 'api/book/add_comment')
+    expect(post.body).toEqual({ pid: id, content: '谢谢支持', book_id: '101' })
+    const lists = (await requestsTo(service, 'api/my/books_comment_list')).map((r) => r.body)
+    expect(lists[1]).toEqual({ time: 0, books_id: 101, score: '2' })
+  })
+
+  test('sent comments open the book’s list in sent mode, without a reply box', async ({ page, service }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/fcpl')
+    await page.locator('[data-book="101"]').click()
+    await expect(page).toHaveURL(/title_name=fcpl/)
+    await expect(page.locator('[data-comment]').first()).toBeVisible()
+    await expect(page.getByTestId('reply-box')).toHaveCount(0)
+    expect(await requestsTo(service, 'api/my/my_comment_list')).toHaveLength(1)
+  })
+})

@@ -35,6 +35,7 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/forumSearchResult': 'keyword=%E4%B9%A6&status=0',
   '/chatlist': 'numMassage=3&newest_msg=%3Cb%3E%E6%96%B0%E6%B6%88%E6%81%AF%3C%2Fb%3E',
   '/sendmessage': 'adminId=9001&numMassage=3&newest_msg=',
+  '/plsx': 'books_id=101&txt=%E9%95%BF%E5%AE%89%E9%9B%AA%E6%9C%AA%E5%A4%AE',
   '/updataoldtextinfo': 'id=101',
   '/gxjwEdit': 'bookEditId=101',
   '/autherXy': 'url=userinfoPage',

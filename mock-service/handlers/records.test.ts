@@ -42,3 +42,24 @@ describe('the records stand-in', () => {
     expect((await form('myBookList', { token })).code).toBe(code)
   })
 })
+
+describe('the comment management stand-in', () => {
+  it('tallies the comments an author received and filters one book’s', async () => {
+    const token = await mock.signIn('signed')
+    const tally = (await mock.reply('/api/my/comment_list', { token })).data
+    expect(tally.find((t: Reply) => t.books_id === 101)).toMatchObject({ books_name: '长安雪未央', count: 3 })
+    const all = (await mock.reply('/api/my/books_comment_list', { body: { time: 0, books_id: 101, score: '' }, token })).data
+    expect(all.comment_list).toHaveLength(3)
+    expect(all.comment_list[0]).toHaveProperty('children')
+    const twos = (await mock.reply('/api/my/books_comment_list', { body: { time: 0, books_id: 101, score: '2' }, token })).data
+    expect(twos.comment_list.every((c: Reply) => c.c_score === 2)).toBe(true)
+    const week = (await mock.reply('/api/my/books_comment_list', { body: { time: 1, books_id: 101, score: '' }, token })).data
+    expect(week.comment_list).toEqual([])
+  })
+
+  it('keeps another author’s book comments to that author', async () => {
+    const token = await mock.signIn('author')
+    expect(await mock.reply('/api/my/books_comment_list', { body: { time: 0, books_id: 101, score: '' }, token })).toMatchObject({ code: 0, msg: '无权限' })
+    expect((await mock.reply('/api/my/my_comment_list', { body: { time: 0, books_id: 101, score: '' }, token })).code).toBe(1)
+  })
+})

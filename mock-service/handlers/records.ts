@@ -68,3 +68,63 @@ on('home/zcontroller/applyBook', ({ world, user, params }: Ctx) => {
   applied.add(book.id)
   return reply(2000, '')
 })
+
+// ---- comment management ---------------------------------------------------------------------
+
+const DAY = 86_400
+/** the time filter's ids: 0 any time, 1 a week, 2 a month, 3 half a year */
+const SINCE: Record<number, number> = { 1: 7 * DAY, 2: 30 * DAY, 3: 182 * DAY }
+
+function tally(world: World, comments: World['comments']) {
+  const byBook = new Map<number, number>()
+  for (const c of comments) byBook.set(c.books_id, (byBook.get(c.books_id) ?? 0) + 1)
+  return [...byBook].map(([books_id, count]) => ({
+    books_id,
+    books_name: world.books.find((b) => b.id === books_id)?.name ?? '',
+    count,
+  }))
+}
+
+on('api/my/comment_list', ({ world, user }: Ctx) => {
+  if (!user) return expired()
+  const mine = new Set(world.books.filter((b) => b.user_id === user.user_id).map((b) => b.id))
+  return ok(tally(world, world.comments.filter((c) => mine.has(c.books_id))))
+})
+
+on('api/my/my_comments', ({ world, user }: Ctx) => {
+  if (!user) return expired()
+  return ok(tally(world, world.comments.filter((c) => c.user_id === user.user_id)))
+})
+
+function managed(world: World, ctx: Ctx, own: boolean): Envelope {
+  const { user, params } = ctx
+  if (!user) return expired()
+  const book = world.books.find((b) => String(b.id) === text(params, 'books_id'))
+  if (!book) return fail('书本不存在')
+  // the comments on a book are managed by its author only
+  if (!own && book.user_id !== user.user_id) return fail('无权限')
+  const since = SINCE[Number(text(params, 'time'))]
+  const score = text(params, 'score')
+  const t = Math.floor(Date.now() / 1000)
+  const nameOf = (id: number) => world.users.find((u) => u.user_id === id)?.nickname ?? '书友'
+  const list = world.comments
+    .filter((c) => c.books_id === book.id && (!own || c.user_id === user.user_id))
+    .filter((c) => since == null || c.createtime >= t - since)
+    .filter((c) => score === '' || String(c.c_score) === score)
+    .sort((a, b) => b.createtime - a.createtime)
+    .map((c) => ({
+      id: c.id,
+      user_id: c.user_id,
+      avatar: world.users.find((u) => u.user_id === c.user_id)?.avatar ?? '/pictures/default-avatar.svg',
+      nickname: nameOf(c.user_id),
+      createtime: c.createtime,
+      chapter_number: c.chapter_num || null,
+      c_score: c.c_score,
+      c_content: c.c_content,
+      children: c.child.map((r) => ({ id: r.id, nickname: nameOf(r.user_id), c_content: r.c_content, createtime: r.createtime })),
+    }))
+  return ok({ comment_list: list })
+}
+
+on('api/my/books_comment_list', (ctx: Ctx) => managed(ctx.world, ctx, false))
+on('api/my/my_comment_list', (ctx: Ctx) => managed(ctx.world, ctx, true))

@@ -1,5 +1,5 @@
 // The author's records: income, and the hot-list application (form-encoded, token as a field).
-import { formPost, postJson } from '../../app/api/request'
+import { formPost, postJson, postNone } from '../../app/api/request'
 import type { Id, ResponseEnvelope } from '../../app/api/types'
 
 export interface IncomeEntry {
@@ -45,4 +45,50 @@ export function getHotlistWorks(token: string): Promise<unknown> {
 
 export function applyHotlist(token: string, form: HotlistApplication): Promise<unknown> {
   return formPost('apply_book', token, { ...form })
+}
+
+export interface CommentTally {
+  books_id: Id
+  books_name?: string | null
+  count?: number | string | null
+}
+
+export interface ManagedReply {
+  id: Id
+  nickname?: string | null
+  c_content?: string | null
+  createtime?: number | string | null
+}
+
+export interface ManagedComment {
+  id: Id
+  user_id?: Id | null
+  avatar?: string | null
+  nickname?: string | null
+  createtime?: number | string | null
+  chapter_number?: number | string | null
+  c_score?: number | string | null
+  c_content?: string | null
+  children?: ManagedReply[] | null
+}
+
+export type TallyKey = 'comment_list' | 'my_comments'
+
+/** The books with comments received (`comment_list`) or written (`my_comments`); no parameters. */
+export function getCommentTally(key: TallyKey): Promise<ResponseEnvelope<CommentTally[]>> {
+  return postNone<CommentTally[]>(key)
+}
+
+export type ManagedListKey = 'books_comment_list' | 'my_comment_list'
+
+export function getManagedComments(
+  key: ManagedListKey,
+  body: { time: number; books_id: number; score: string },
+): Promise<ResponseEnvelope<{ comment_list?: ManagedComment[] | null }>> {
+  return postJson<{ comment_list?: ManagedComment[] | null }>(key, body)
+}
+
+/** An author's answer to a comment: the comment is `pid`; a reply carries no score. */
+export function replyToComment(body: { pid: string; content: string; book_id: string }): Promise<ResponseEnvelope<unknown>> {
+  return postJson('add_comment', body)
 }
