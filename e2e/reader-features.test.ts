@@ -377,7 +377,8 @@ test.describe('reader: buying a chapter', () => {
     await panel.getByTestId('vip-leave').click()
     // a book not yet collected asks first
     const decline = page.getByTestId('collect-prompt').getByRole('button', { name: '算了吧~' })
-    await expect(decline.or(page.locator('[data-placeholder="/forum"]'))).toBeVisible()
+    const forumShown = page.locator('.tabbar [data-tab="forum"][aria-current="page"]')
+    await expect(decline.or(forumShown)).toBeVisible()
     if (await decline.isVisible()) await decline.click()
     await expect(page).toHaveURL(/#\/forum$/)
   })

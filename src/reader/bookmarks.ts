@@ -5,7 +5,7 @@ import { showConfirmDialog } from '../widgets/feedback'
 import { useLongPress } from '../widgets/useLongPress'
 import { deleteBookmark, toggleBookmark } from './api'
 import { say } from './toast'
-import type { ReaderCore } from './useReader'
+import type { ReaderCore } from './core'
 
 export const LONG_PRESS_MS = 1000
 export const DELETE_QUESTION = '删除该条书签'

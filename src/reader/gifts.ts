@@ -7,7 +7,7 @@ import { sameId } from '../app/api/types'
 import { isSignedIn } from '../app/session'
 import { sendBookComment, type ReaderCommentPost } from './api'
 import { say } from './toast'
-import type { ReaderCore } from './useReader'
+import type { ReaderCore } from './core'
 import { NECTAR, motangbiList, type GiftTile } from '../widgets/giftCatalogue'
 export const selectItemList = ['2', '1', '0', '-1', '-2'] as const
 

@@ -11,7 +11,7 @@ import { collectBook } from './api'
 import { say } from './toast'
 import type { Appearance } from './appearance'
 import type { Speech } from './speech'
-import type { ReaderCore } from './useReader'
+import type { ReaderCore } from './core'
 
 export const MEMO_KEY = STORAGE_KEYS.scRadio
 export const ORIGIN_BOOK_LIST = 'bookdyinfo'

@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import type { Id, ResponseEnvelope } from '../app/api/types'
 import { buyChapter } from './api'
 import { say } from './toast'
-import type { ReaderCore } from './useReader'
+import type { ReaderCore } from './core'
 
 export const POOR_BALANCE = '您的余额不足请到我的-墨棠币充值进行充值后操作'
 export const BUY_IN_FLIGHT = '订阅中，请勿重复订阅'

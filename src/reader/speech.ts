@@ -11,7 +11,7 @@ import { startParagraph, whollyOn } from './blocks'
 import { classifyReply } from './navigation'
 import { LAST_CHAPTER_TAP, say } from './toast'
 import type { LoadedChapter, ReadData } from './types'
-import type { ReaderCore } from './useReader'
+import type { ReaderCore } from './core'
 
 export type SpeechState = 'STOP' | 'SPEAK' | 'PAUSE'
 
