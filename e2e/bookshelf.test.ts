@@ -78,6 +78,10 @@ test.describe('the bookshelf', () => {
     await expect(page.locator('[data-box="group"]').first()).toBeVisible()
     // the first choice, then the new tab's load; the repeated choice asked nothing
     expect(await requestsTo(service, 'book_shelf')).toHaveLength(3)
+    // a tab made again takes the same choice once more
+    await page.getByTestId('shelf-menu-button').click()
+    await menuItem(page, '只显示完结').click()
+    await expect.poll(async () => (await requestsTo(service, 'book_shelf')).length).toBe(4)
   })
 
   test('a GB2312 text file is imported and read in the reader, then deleted', async ({ page }) => {
