@@ -63,7 +63,8 @@ test.describe('forum tab and boards', () => {
 
   test('a board pages to its end; the digest tab asks again from page 1', async ({ page, service, shot }) => {
     await openRoute(page, '/bankuaijinghua?newestListId=1')
-    await expect(page.locator('[data-post]').first()).toBeVisible()
+    // the next page waits for the end of the list to come near
+    await expect(page.locator('[data-post]')).toHaveCount(10)
     await shot('forum-board')
     await page.mouse.wheel(0, 4000)
     await expect(page.locator('[data-post]')).toHaveCount(17)
