@@ -17,7 +17,7 @@ export function useShelfRemoval(fromCollection: boolean, done: () => void) {
     try {
       const reply = fromCollection ? await uncollectBook(bookId) : await deleteHistoryBook(bookId)
       if (reply.code === CODE_OK) {
-        const pruned = pruneMemos(local.getJSON(STORAGE_KEYS.scRadio), bookId)
+        const pruned = pruneMemos(local.getList(STORAGE_KEYS.scRadio), bookId)
         if (pruned) local.setJSON(STORAGE_KEYS.scRadio, pruned)
       }
       const msg = textOf(reply.msg)

@@ -83,13 +83,9 @@ export interface LocalTextFile {
 }
 
 export function readFiles(): LocalTextFile[] {
-  const stored = local.getJSON<unknown>(STORAGE_KEYS.fileList)
-  return Array.isArray(stored)
-    ? stored.filter(
-        (f): f is LocalTextFile =>
-          isRecord(f) && typeof f.fileName === 'string' && typeof f.fileTxt === 'string',
-      )
-    : []
+  return local
+    .getList<LocalTextFile>(STORAGE_KEYS.fileList)
+    .filter((f): f is LocalTextFile => typeof f.fileName === 'string' && typeof f.fileTxt === 'string')
 }
 
 /** Stores the list with the file added; null when storage cannot hold it (nothing is changed then). */
