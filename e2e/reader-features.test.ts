@@ -25,6 +25,25 @@ async function spoken(page: Page): Promise<Array<{ op: string; args: unknown[] }
   )
 }
 
+/** the id of the first paragraph that reaches the page shown */
+const firstOnPage = (page: Page) =>
+  page.evaluate(() => {
+    const win = document.querySelector('.reader-page__window')!.getBoundingClientRect()
+    for (const p of document.querySelectorAll<HTMLElement>('.chapter__p')) {
+      const r = p.getBoundingClientRect()
+      if (r.right > win.left && r.left < win.right) return Number(p.id)
+    }
+    return -1
+  })
+
+/** whether the paragraph is (partly) on the page shown */
+const onScreen = (page: Page, i: number) =>
+  page.evaluate((id) => {
+    const win = document.querySelector('.reader-page__window')!.getBoundingClientRect()
+    const r = document.getElementById(String(id))!.getBoundingClientRect()
+    return r.right > win.left && r.left < win.right
+  }, i)
+
 const highlighted = (page: Page) =>
   page.evaluate((colour) => {
     const ids: string[] = []
@@ -217,32 +236,63 @@ test.describe('reader: appearance', () => {
   test('a change of type size keeps the page on the paragraph being read', async ({ page }) => {
     await openChapter(page, '/readbook?readId=10203&books_id=102', '长夜')
     await turnTo(page, 10)
-    const firstOnPage = () =>
-      page.evaluate(() => {
-        const win = document.querySelector('.reader-page__window')!.getBoundingClientRect()
-        for (const p of document.querySelectorAll<HTMLElement>('.chapter__p')) {
-          const r = p.getBoundingClientRect()
-          if (r.right > win.left && r.left < win.right) return Number(p.id)
-        }
-        return -1
-      })
-    const reading = await firstOnPage()
-    const onScreen = (i: number) =>
-      page.evaluate((id) => {
-        const win = document.querySelector('.reader-page__window')!.getBoundingClientRect()
-        const r = document.getElementById(String(id))!.getBoundingClientRect()
-        return r.right > win.left && r.left < win.right
-      }, i)
+    const reading = await firstOnPage(page)
     await openOverlay(page)
     await overlay(page).getByText('设置').click()
     await page.getByTestId('settings-panel').getByLabel('字号增大').click()
     await page.getByTestId('settings-panel').getByLabel('字号增大').click()
     await expect(page.locator('.reader-page__columns')).toHaveCSS('font-size', '25.6px')
     // the chapter is laid out anew; the paragraph being read is still on the page shown
-    await expect.poll(() => onScreen(reading)).toBe(true)
+    await expect.poll(() => onScreen(page, reading)).toBe(true)
     await page.getByTestId('settings-panel').getByLabel('字号减小').click()
     await expect(page.locator('.reader-page__columns')).toHaveCSS('font-size', '24.8px')
-    await expect.poll(() => onScreen(reading)).toBe(true)
+    await expect.poll(() => onScreen(page, reading)).toBe(true)
+  })
+
+  test('after paging back into the previous chapter, type size and line height keep the paragraph read', async ({
+    page,
+  }) => {
+    await openChapter(page, '/readbook?readId=10203&books_id=102', '长夜')
+    await tap(page, 'back')
+    await expect(heading(page)).not.toContainText('长夜')
+    // the previous chapter opens on its last page; two pages back from there
+    const last = await pages(page)
+    await expect(row(page)).toHaveAttribute('data-page', String(last))
+    for (const p of [last - 1, last - 2]) {
+      await tap(page, 'back')
+      await expect(row(page)).toHaveAttribute('data-page', String(p))
+    }
+    const reading = await firstOnPage(page)
+    await openOverlay(page)
+    await overlay(page).getByText('设置').click()
+    const panel = page.getByTestId('settings-panel')
+    await panel.getByLabel('字号增大').click()
+    await expect(page.locator('.reader-page__columns')).toHaveCSS('font-size', '24.8px')
+    await expect.poll(() => onScreen(page, reading)).toBe(true)
+    await panel.getByLabel('行距增大').click()
+    await expect(page.locator('.reader-page__columns')).toHaveCSS('line-height', '42px')
+    await expect.poll(() => onScreen(page, reading)).toBe(true)
+    expect(Number(await row(page).getAttribute('data-page'))).toBeLessThan(await pages(page))
+  })
+
+  test('a rotation reload keeps the chapter and the paragraph being read', async ({ page }) => {
+    await openChapter(page, '/readbook?readId=10202&books_id=102', /./)
+    const first = (await heading(page).textContent()) ?? ''
+    // into the next chapter, a few pages on: the route still names the first one
+    await turnTo(page, await pages(page))
+    await tap(page, 'forward')
+    await expect(heading(page)).not.toHaveText(first)
+    const title = (await heading(page).textContent()) ?? ''
+    await expect(row(page)).toHaveAttribute('data-page', '1')
+    await turnTo(page, 6)
+    const reading = await firstOnPage(page)
+    await Promise.all([page.waitForEvent('load'), page.setViewportSize({ width: 844, height: 390 })])
+    await expect(heading(page)).toHaveText(title)
+    await expect.poll(() => onScreen(page, reading)).toBe(true)
+    expect(Number(await row(page).getAttribute('data-page'))).toBeGreaterThan(1)
+    // the place is taken once: a later start opens what its route names
+    await page.reload()
+    await expect(heading(page)).toHaveText(first)
   })
 
   test('简繁体 switches to traditional characters and back', async ({ page }) => {

@@ -36,6 +36,8 @@ export const STORAGE_KEYS = {
   secondselectIndex: 'secondselectIndex',
   // session storage: the store's snapshot
   motangStore: 'motangStore',
+  // session storage: where the reader was when a rotation reloaded it
+  readerPlace: 'readerPlace',
   // session storage: a forum reply carried to the picture reply and back
   forumReplyDraft: 'forumReplyDraft',
 } as const

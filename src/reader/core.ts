@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { LocationQuery, Router } from 'vue-router'
 import type { Id } from '../app/api/types'
-import { local } from '../app/storage'
+import { local, session } from '../app/storage'
 import { STORAGE_KEYS } from '../app/storageKeys'
 import { readUserData } from '../app/session'
 import { callAndroid } from '../app/shell'
@@ -27,6 +27,22 @@ export interface CoreOptions {
   width: number
   /** a stand-in for the page's paragraph blocks */
   blocks?: ParagraphBlocks
+}
+
+/** Where the reader was when it reloaded itself (a rotation): the chapter and its paragraph. */
+export interface ReadingPlace {
+  bookId: string
+  chapterId: string
+  paragraph: number | null
+}
+
+/** The place kept for this reload, taken once: a later start does not find it again. */
+export function takeReadingPlace(): ReadingPlace | null {
+  const v = session.getJSON<Partial<ReadingPlace>>(STORAGE_KEYS.readerPlace)
+  session.remove(STORAGE_KEYS.readerPlace)
+  if (!v || typeof v !== 'object' || typeof v.bookId !== 'string' || typeof v.chapterId !== 'string') return null
+  const paragraph = typeof v.paragraph === 'number' && Number.isInteger(v.paragraph) && v.paragraph >= 0
+  return { bookId: v.bookId, chapterId: v.chapterId, paragraph: paragraph ? (v.paragraph as number) : null }
 }
 
 export function createReaderCore(options: CoreOptions) {
@@ -114,6 +130,22 @@ export function createReaderCore(options: CoreOptions) {
     closeOverlay,
   })
   const { slidervalue, stepSet } = catalogue
+
+  // a reload of the same book (a rotation) opens where the reader was
+  const kept = localMode ? null : takeReadingPlace()
+  if (kept && kept.bookId === loading.bookId.value && kept.chapterId !== '') {
+    loading.chapter_id.value = kept.chapterId
+    loading.ds_chapterId.value = kept.chapterId
+    if (kept.paragraph != null) page.showParagraph(kept.paragraph)
+  }
+
+  /** Before the reader reloads itself: the chapter on the page and its paragraph on screen. */
+  function keepPlaceForReload(): void {
+    const chapterId = String(loading.dqpage.value)
+    if (localMode || chapterId === '' || !bookContent.value[0]) return
+    const place: ReadingPlace = { bookId: loading.bookId.value, chapterId, paragraph: page.paragraphShown() }
+    session.setJSON(STORAGE_KEYS.readerPlace, place)
+  }
 
   // ---- taps ----
   function back(): void {
@@ -231,6 +263,7 @@ export function createReaderCore(options: CoreOptions) {
     forward,
     sliderPrev,
     sliderNext,
+    keepPlaceForReload,
     startClock,
     readSignedInUser,
     later,

@@ -1,6 +1,6 @@
 // Which page of the laid-out chapter is on screen: the shift of the columns, the page count
 // after each layout, the last page after a backward crossing, and the paragraph kept in view
-// while the chapter is laid out anew (type size, line height).
+// while the chapter is laid out anew (type size, line height, a rotation's reload).
 import { computed, ref, type Ref, type ShallowRef } from 'vue'
 import { MARGIN, offsetOf } from './paging'
 import { domBlocks, firstReaching, type ParagraphBlocks } from './blocks'
@@ -33,6 +33,11 @@ export function createPageState(options: PageStateOptions) {
   let anchorParagraph: number | null = null
   /** where the last change put it: further changes on that page keep the same paragraph */
   let keptAt: { paragraph: number; page: number } | null = null
+  /**
+   * The paragraph on screen as of the last page shown, noted while the layout it was read in
+   * still stands (a rotation has already laid the chapter out anew when it is noticed).
+   */
+  let placeShown: number | null = null
 
   const styleObject = computed(() => ({
     transform: offsetX.value === 0 ? 'none' : `translate3d(${offsetX.value}px,0,0)`,
@@ -43,6 +48,7 @@ export function createPageState(options: PageStateOptions) {
     currentPaging.value = page
     animateShift.value = animate
     offsetX.value = offsetOf(page, clWidth)
+    placeShown = paragraphOnScreen()
   }
 
   function resetPageState(): void {
@@ -52,20 +58,26 @@ export function createPageState(options: PageStateOptions) {
 
   /**
    * After the chapter list changed and was drawn: take its page count (null: nothing on
-   * screen, which counts as one empty page) and, after a backward crossing, show the last page.
+   * screen, which counts as one empty page). A paragraph being kept goes back in view; else,
+   * after a backward crossing, the last page shows.
    */
   function applyPageCount(pages: number | null): void {
     resultPaging.value = pages ?? 1
     blocks.invalidate()
+    const drawn = bookContent.value[0] != null
     const anchor = anchorParagraph
-    anchorParagraph = null
-    const anchorSpan = anchor == null || !bookContent.value[0] ? null : blocks.span(anchor)
+    const anchorSpan = anchor == null || !drawn ? null : blocks.span(anchor)
+    // a paragraph asked for before the chapter is drawn waits for the drawing
+    if (drawn) anchorParagraph = null
     keptAt = null
-    if (isClickPage.value) setPage(resultPaging.value, false)
-    else if (anchor != null && anchorSpan) {
+    if (anchor != null && anchorSpan) {
       setPage(Math.min(anchorSpan[0], resultPaging.value), false)
       keptAt = { paragraph: anchor, page: currentPaging.value }
-    } else if (currentPaging.value > resultPaging.value) setPage(resultPaging.value, false)
+    } else if (isClickPage.value) setPage(resultPaging.value, false)
+    else if (currentPaging.value > resultPaging.value) setPage(resultPaging.value, false)
+    // the crossing is done once its chapter is drawn; later layouts keep the reader's place
+    if (drawn) isClickPage.value = false
+    placeShown = paragraphOnScreen()
   }
 
   /** The first paragraph that reaches the page on screen; null when nothing is drawn. */
@@ -83,6 +95,16 @@ export function createPageState(options: PageStateOptions) {
     anchorParagraph = paragraphOnScreen()
   }
 
+  /** The paragraph that was on screen when the last page was shown. */
+  function paragraphShown(): number | null {
+    return placeShown
+  }
+
+  /** The next layout of a drawn chapter shows this paragraph (a place brought over a reload). */
+  function showParagraph(paragraph: number): void {
+    anchorParagraph = paragraph
+  }
+
   return {
     clWidth,
     margin,
@@ -95,7 +117,9 @@ export function createPageState(options: PageStateOptions) {
     setPage,
     resetPageState,
     applyPageCount,
+    paragraphShown,
     keepParagraphInView,
+    showParagraph,
   }
 }
 
