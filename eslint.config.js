@@ -28,6 +28,12 @@ const FEEDBACK_CALLS = [
       "CallExpression[callee.name=/^(showToast|showLoadingToast|showDialog|showConfirmDialog|alertText)$/] > :matches(ObjectExpression, ArrayExpression, TSAsExpression, TSTypeAssertion, ConditionalExpression:has(ObjectExpression), LogicalExpression:has(ObjectExpression)).arguments:first-child",
     message: 'Pass a text (a service value through msgOf/textOf); options go second and are our own.',
   },
+  {
+    // String() of an object whose toString is no function throws; of any other, says "[object Object]"
+    selector:
+      "CallExpression[callee.name='String'] > MemberExpression.arguments[property.name='msg'], TemplateLiteral > MemberExpression.expressions[property.name='msg']",
+    message: 'A reply msg becomes text through msgOf() (src/app/serviceText.ts).',
+  },
 ]
 
 export default tseslint.config(

@@ -72,7 +72,8 @@ export default class SweepSummary implements Reporter {
     )
     for (const k of kinds) {
       const missing = [...reached].filter(([, s]) => !s.has(k)).map(([name]) => name)
-      if (missing.length && missing.length < total) console.log(`  not in ${k}: ${missing.join(', ')}`)
+      if (missing.length === 0) continue
+      console.log(`  not in ${k}: ${missing.length > 20 ? `${missing.length} payloads` : missing.join(', ')}`)
     }
     // only a sweep over every route can be asked to have shown every payload
     const routes = new Set(hostile.map((v) => v.route))
