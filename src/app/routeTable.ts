@@ -130,6 +130,20 @@ export const BUILT: readonly string[] = [
   '/zhuanlanset',
   '/updataoldtext',
   '/gxjwEdit',
+  '/yanqing',
+  '/chunai',
+  '/yansheng',
+  '/gdyq',
+  '/xdyq',
+  '/hxyq',
+  '/chunai_gdca',
+  '/chunai_xdca',
+  '/chunai_hxca',
+  '/chunai_bh',
+  '/yansheng_yq',
+  '/yansheng_ca',
+  '/cp',
+  '/gudaiyanqing',
 ]
 
 // a type, not an interface: the router's RouteMeta takes it only without an index signature
