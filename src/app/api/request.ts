@@ -116,8 +116,9 @@ export function getQuery<T = unknown>(key: EndpointKey, values: QueryValues): Pr
 }
 
 /**
- * The separate form post, outside the shared client: a form-encoded body with the stored
- * token as a field. The reply is JSON when it parses, else its text.
+ * The separate form post, outside the shared client: a form-encoded body with the token as a
+ * field. The reply is JSON when it parses, else its text, whatever its HTTP status (its callers
+ * judge the body's code); it rejects only when no reply came.
  */
 export async function formPost<T = unknown>(key: EndpointKey, token: string, fields: QueryValues): Promise<T | string> {
   const res = await fetch(urlOf(key), {
@@ -125,7 +126,6 @@ export async function formPost<T = unknown>(key: EndpointKey, token: string, fie
     headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
     body: encodeQuery({ token, ...fields }),
   })
-  if (!res.ok) throw new Error(`${key}: HTTP ${res.status}`)
   const text = await res.text()
   try {
     return JSON.parse(text) as T

@@ -8,7 +8,7 @@ import {
   skeletonRest,
   totalWords,
 } from './records'
-import { applyHotlist } from './api'
+import { applyHotlist, getHotlistWorks } from './api'
 
 describe('the income period', () => {
   it.each([
@@ -75,6 +75,13 @@ describe('hot-list replies', () => {
 
 describe('the application post', () => {
   afterEach(() => vi.unstubAllGlobals())
+
+  it('judges a reply by its body whatever its status', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 1010, msg: '' }), { status: 500 })))
+    expect(await getHotlistWorks('t')).toEqual({ code: 1010, msg: '' })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>', { status: 502 })))
+    expect(listOutcome(await getHotlistWorks('t')).toast).toBe('加载失败')
+  })
 
   it('sends the token first, the fields in order, form-encoded, with one header', async () => {
     const fetchMock = vi.fn(async () => new Response(JSON.stringify({ code: 2000, msg: '' })))
