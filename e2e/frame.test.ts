@@ -1,11 +1,27 @@
 import { test, expect, openRoute } from './fixtures'
 import { BUILT } from '../src/app/routeTable'
 
-const tab = (page: import('@playwright/test').Page, name: string) => page.locator(`.tabbar [data-tab="${name}"]`)
-const placeholder = (page: import('@playwright/test').Page, path: string) => page.locator(`[data-placeholder="${path}"]`)
+const tab = (page: import('@playwright/test').Page, name: string) =>
+  page.locator(`.tabbar [data-tab="${name}"]`)
+const placeholder = (page: import('@playwright/test').Page, path: string) =>
+  page.locator(`[data-placeholder="${path}"]`)
 const bookCity = (page: import('@playwright/test').Page) => page.locator('[data-screen="bookcity"]')
+/** the route table's path of the screen shown, as the running router matched it */
+const shownRoute = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => {
+    const app = (
+      document.querySelector('#app') as unknown as {
+        __vue_app__?: { config: { globalProperties: Record<string, unknown> } }
+      }
+    ).__vue_app__
+    const router = app?.config.globalProperties.$router as {
+      currentRoute: { value: { matched: Array<{ path: string }> } }
+    }
+    return router.currentRoute.value.matched[0]?.path ?? ''
+  })
 /** the root element of the screen shown (the frame's first child that is not the tab bar) */
-const screenRoot = (page: import('@playwright/test').Page) => page.locator('.app-root > :not(.tabbar)').first()
+const screenRoot = (page: import('@playwright/test').Page) =>
+  page.locator('.app-root > :not(.tabbar)').first()
 
 test.describe('app frame', () => {
   test.beforeEach(async ({ service }) => {
@@ -59,7 +75,8 @@ test.describe('app frame', () => {
   for (const hash of ['/AUTHERZL', '/autherZL', '/autherzl']) {
     test(`${hash} opens the author page`, async ({ page }) => {
       await openRoute(page, hash)
-      await expect(placeholder(page, '/autherZl')).toBeVisible()
+      await expect.poll(() => shownRoute(page)).toBe('/autherZl')
+      await expect(screenRoot(page)).toBeVisible()
       await expect(page.locator('.tabbar')).toHaveCount(0)
     })
   }
@@ -67,7 +84,7 @@ test.describe('app frame', () => {
   for (const path of ['/bookshelfindex', '/bookdy']) {
     test(`${path} highlights 书架`, async ({ page }) => {
       await openRoute(page, path)
-      await expect(placeholder(page, path)).toBeVisible()
+      await expect.poll(() => shownRoute(page)).toBe(path)
       await expect(tab(page, 'bookshelf')).toHaveAttribute('aria-current', 'page')
     })
   }
@@ -78,7 +95,9 @@ test.describe('app frame', () => {
     await expect(page.locator('.tabbar')).toHaveCount(0)
   })
 
-  test('a screen off the tab routes hides the bar, and 书城 stays highlighted on the way back', async ({ page }) => {
+  test('a screen off the tab routes hides the bar, and 书城 stays highlighted on the way back', async ({
+    page,
+  }) => {
     await openRoute(page, '/bookcity')
     await page.evaluate(() => (location.hash = '#/bookinfo?id=101'))
     await expect(page.getByTestId('book-detail')).toBeVisible()
@@ -97,7 +116,9 @@ test.describe('app frame', () => {
     expect(await bookCity(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(1)
     await openRoute(page, '/forum')
     await expect(tab(page, 'forum')).toHaveAttribute('aria-current', 'page')
-    expect(await screenRoot(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBeUndefined()
+    expect(
+      await screenRoot(page).evaluate((el) => (el as HTMLElement & { mark?: number }).mark),
+    ).toBeUndefined()
   })
 
   test('start-up tells the shell the bar colour and marks nobody signed in', async ({ page, shell }) => {
@@ -156,7 +177,10 @@ test.describe('app frame', () => {
   test('the my tab shows the avatar from the saved store after a reload', async ({ page }) => {
     await openRoute(page, '/bookcity')
     await page.evaluate(() =>
-      sessionStorage.setItem('motangStore', JSON.stringify({ navInde: 0, loginUserImg: '/pictures/avatars/2.svg' })),
+      sessionStorage.setItem(
+        'motangStore',
+        JSON.stringify({ navInde: 0, loginUserImg: '/pictures/avatars/2.svg' }),
+      ),
     )
     await page.reload()
     await expect(tab(page, 'userinfo').locator('img')).toHaveAttribute('src', '/pictures/avatars/2.svg')
@@ -176,18 +200,25 @@ test.describe('app frame', () => {
 })
 
 test.describe('outside the shell', () => {
-  test('a desktop Linux browser without the shell objects runs without errors', async ({ browser, baseURL }) => {
+  test('a desktop Linux browser without the shell objects runs without errors', async ({
+    browser,
+    baseURL,
+  }) => {
     const context = await browser.newContext({
       userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36',
       viewport: { width: 390, height: 844 },
     })
     const page = await context.newPage()
-    await page.addInitScript(() => ((window as Window & { __SHELL_STANDIN_OFF?: boolean }).__SHELL_STANDIN_OFF = true))
+    await page.addInitScript(
+      () => ((window as Window & { __SHELL_STANDIN_OFF?: boolean }).__SHELL_STANDIN_OFF = true),
+    )
     const errors: Error[] = []
     page.on('pageerror', (e) => errors.push(e))
     await page.goto(`${baseURL}#/bookcity`)
     await expect(page.locator('[data-screen="bookcity"]')).toBeVisible()
-    expect(await page.evaluate(() => typeof (window as Window & { android?: unknown }).android)).toBe('undefined')
+    expect(await page.evaluate(() => typeof (window as Window & { android?: unknown }).android)).toBe(
+      'undefined',
+    )
     expect(errors).toEqual([])
     await context.close()
   })
