@@ -17,3 +17,8 @@ export function deleteBookmark(markId: Id): Promise<ResponseEnvelope> {
 export function getMyInfo(): Promise<ResponseEnvelope<UserProfile>> {
   return postNone<UserProfile>('my_info')
 }
+
+/** `cancel_collect`: stop following an author (query `user_id`; the token names the follower). */
+export function unfollowAuthor(userId: Id): Promise<ResponseEnvelope> {
+  return postQuery('cancel_collect', { user_id: userId })
+}

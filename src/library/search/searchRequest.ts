@@ -168,6 +168,11 @@ export interface PickedBook {
   cover: string
 }
 
+/** A tapped card as the hand-back needs it: the cover path exactly as the reply sent it. */
+export function pickedBook(id: Value | null, raw: { cover_image?: unknown }): PickedBook {
+  return { id, cover: typeof raw.cover_image === 'string' ? raw.cover_image : '' }
+}
+
 /** Where a card that opens leads: back to the list editor while picking, else the book detail. */
 export function cardTarget(book: PickedBook, query: LocationQuery): RouteLocationRaw {
   if (isPicking(query)) {

@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import type { BookCardRecord } from '../../widgets/bookCard'
 import { useLatestReply } from '../../app/useLatestReply'
 import { searchBooks } from './api'
-import type { SearchRequest } from './searchRequest'
+import { withSort, type SearchRequest } from './searchRequest'
 
 export function useSearchResults() {
   const results = shallowRef<BookCardRecord[]>([])
@@ -35,5 +35,10 @@ export function useSearchResults() {
     }
   }
 
-  return { results, settled, current, send }
+  /** the current search again, in another order */
+  function sortBy(sort: number): Promise<void> {
+    return current.value ? send(withSort(current.value, sort)) : Promise.resolve()
+  }
+
+  return { results, settled, current, send, sortBy }
 }
