@@ -89,6 +89,10 @@ export function getManagedComments(
 }
 
 /** An author's answer to a comment: the comment is `pid`; a reply carries no score. */
-export function replyToComment(body: { pid: string; content: string; book_id: string }): Promise<ResponseEnvelope<unknown>> {
+export function replyToComment(body: {
+  pid: string
+  content: string
+  book_id: string
+}): Promise<ResponseEnvelope<unknown>> {
   return postJson('add_comment', body)
 }

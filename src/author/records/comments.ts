@@ -40,7 +40,10 @@ export const listKeyOf = (mode: 'sent' | 'received'): ManagedListKey =>
   mode === 'sent' ? 'my_comment_list' : 'books_comment_list'
 
 /** the replies shown: the first three while folded */
-export function shownReplies(replies: readonly ManagedReply[] | null | undefined, open: boolean): ManagedReply[] {
+export function shownReplies(
+  replies: readonly ManagedReply[] | null | undefined,
+  open: boolean,
+): ManagedReply[] {
   const all = Array.isArray(replies) ? replies : []
   return open ? [...all] : all.slice(0, 3)
 }

@@ -77,9 +77,15 @@ describe('the application post', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('judges a reply by its body whatever its status', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify({ code: 1010, msg: '' }), { status: 500 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify({ code: 1010, msg: '' }), { status: 500 })),
+    )
     expect(await getHotlistWorks('t')).toEqual({ code: 1010, msg: '' })
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('<html>', { status: 502 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('<html>', { status: 502 })),
+    )
     expect(listOutcome(await getHotlistWorks('t')).toast).toBe('加载失败')
   })
 

@@ -1,5 +1,5 @@
 // The rules of the income and the hot-list screens as plain functions.
-import { textOf } from '../../app/serviceText'
+import { msgOf } from '../../app/serviceText'
 import type { HotlistWork } from './api'
 
 /** the period sent as `time`: 2020-3, 2020-12 */
@@ -24,7 +24,7 @@ export interface ListOutcome {
 export function listOutcome(body: unknown | null): ListOutcome {
   if (body === null) return { list: [], toast: '网络异常，请稍后重试' }
   if (!isRecord(body)) return { list: [], toast: '加载失败' }
-  const msg = textOf(body.msg)
+  const msg = msgOf(body.msg, '')
   if (body.code === 2000) {
     const data = isRecord(body.data) ? body.data : {}
     return { list: Array.isArray(data.list) ? (data.list as HotlistWork[]) : [], toast: null }
@@ -42,7 +42,7 @@ export interface ApplyOutcome {
 /** What a reply of an application says (null: no reply came). */
 export function applyOutcome(body: unknown | null): ApplyOutcome {
   if (body === null) return { accepted: false, toast: '网络异常，请稍后重试', icon: 'fail' }
-  const msg = isRecord(body) ? textOf(body.msg) : ''
+  const msg = isRecord(body) ? msgOf(body.msg, '') : ''
   const code = isRecord(body) ? body.code : undefined
   if (code === 2000) return { accepted: true, toast: msg || '提交成功，请等待审核', icon: 'success' }
   if (code === 1010) return { accepted: false, toast: msg || '申榜通道暂未开放', icon: null }
