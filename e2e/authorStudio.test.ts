@@ -64,7 +64,10 @@ test.describe('author studio', () => {
     await expect(page.getByRole('heading', { name: '发表新文' })).toBeVisible()
   })
 
-  test('"不同意" leads to the my tab; without `url` the agreement has no footer', async ({ page, service }) => {
+  test('"不同意" leads to the my tab; without `url` the agreement has no footer', async ({
+    page,
+    service,
+  }) => {
     await service.signIn('reader')
     await openRoute(page, '/autherXy?url=userinfoPage')
     await page.getByRole('button', { name: '不同意' }).click()
@@ -91,7 +94,9 @@ test.describe('author studio', () => {
     await expect(coverPanel(page).getByRole('heading', { name: '封面选择' })).toBeVisible()
     await coverPanel(page)
       .locator('.img-uploader__input')
-      .setInputFiles([{ name: 'cover.png', mimeType: 'image/png', buffer: await jpegOf(page, 900, 1200, 'image/png') }])
+      .setInputFiles([
+        { name: 'cover.png', mimeType: 'image/png', buffer: await jpegOf(page, 900, 1200, 'image/png') },
+      ])
     const cropper = page.locator('.img-cropper')
     await expect(cropper.locator('.img-cropper__title')).toHaveText('裁剪封面')
     await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
@@ -151,7 +156,10 @@ test.describe('author studio', () => {
     await strip(page).getByRole('option').nth(2).click()
     await strip(page).getByRole('button', { name: '确定' }).click()
     await expect(preview).toHaveAttribute('src', /\/pictures\/madecovers\/\d+\.svg$/)
-    expect(await lastBody(service, 'makeCover')).toEqual({ image: '/pictures/syscovers/3.svg', name: '雾港来信' })
+    expect(await lastBody(service, 'makeCover')).toEqual({
+      image: '/pictures/syscovers/3.svg',
+      name: '雾港来信',
+    })
     const made = await preview.getAttribute('src')
 
     // another tile is only a preview; "取消" returns to the made cover
@@ -175,11 +183,17 @@ test.describe('author studio', () => {
     await expect(toast(page, '已存入后台')).toBeVisible()
     await expect(page).toHaveURL(/#\/updataoldtext$/)
     const body = await lastBody(service, 'add_book')
-    expect(body).toMatchObject({ cover_image: made!.replace(/^.*(?=\/pictures\/)/, ''), status: 2, matter_list: 2 })
+    expect(body).toMatchObject({
+      cover_image: made!.replace(/^.*(?=\/pictures\/)/, ''),
+      status: 2,
+      matter_list: 2,
+    })
     expect(body).not.toHaveProperty('series_no')
     expect(body).not.toHaveProperty('said_list')
     // the draft is among the works, badged
-    await expect(page.locator('.works__tile', { hasText: '雾港诗抄' }).locator('.works__badge--draft')).toBeVisible()
+    await expect(
+      page.locator('.works__tile', { hasText: '雾港诗抄' }).locator('.works__badge--draft'),
+    ).toBeVisible()
   })
 
   test('editing a work keeps its series and stored choices', async ({ page, service, shot }) => {

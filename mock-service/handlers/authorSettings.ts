@@ -4,7 +4,10 @@ import { fail, isUser, ok, on, requireUser, text, type Ctx, type Reply } from '.
 import type { User } from '../world'
 import { storePicture } from './profile'
 
-export const COLUMN_AVATARS: readonly string[] = Array.from({ length: 8 }, (_, i) => `/pictures/avatars/${21 + i}.svg`)
+export const COLUMN_AVATARS: readonly string[] = Array.from(
+  { length: 8 },
+  (_, i) => `/pictures/avatars/${21 + i}.svg`,
+)
 export const COLUMN_DESCRIBE_MAX = 500
 
 export const penNameOf = (user: User): string => user.pename || user.nickname

@@ -89,7 +89,9 @@ describe('works', () => {
   it('keeps the administrators’ lock and a short matter’s classes', async () => {
     const token = await mock.signIn('signed')
     const edit = { books_id: 101, name: '长安雪未央', progress_status: 2, lock_status: 1 }
-    expect((await post('add_book', work({ ...edit, matter_list: 2, type_list: undefined }), token)).code).toBe(1)
+    expect(
+      (await post('add_book', work({ ...edit, matter_list: 2, type_list: undefined }), token)).code,
+    ).toBe(1)
     const info = (await post('edit_book_page', { books_id: 101 }, token)).data.books_info
     expect(info).toMatchObject({ matter_list: 2, series_no: 1, progress_status: 2 })
     // a finished work stays finished
@@ -109,7 +111,8 @@ describe('works', () => {
 describe('column settings', () => {
   it('saves a system avatar, a name and an introduction; refuses a foreign avatar', async () => {
     const token = await mock.signIn('author')
-    const save = (avatar: string) => post('edit_special_column', { avatar, name: '新名', describe: '介绍' }, token)
+    const save = (avatar: string) =>
+      post('edit_special_column', { avatar, name: '新名', describe: '介绍' }, token)
     expect((await save('/uploads/not-mine.jpg')).code).toBe(0)
     expect((await save(COLUMN_AVATARS[1])).code).toBe(1)
     expect((await post('special_column_page', undefined, token)).data).toMatchObject({
@@ -119,5 +122,74 @@ describe('column settings', () => {
     })
     expect((await save(JPEG)).code).toBe(1)
     expect((await post('special_column_page', undefined, await mock.signIn('reader'))).code).toBe(0)
+  })
+})
+
+describe('chapters', () => {
+  const chapter = (over: Record<string, unknown> = {}) => ({
+    books_id: 113,
+    title: '新的一章',
+    content: '<p>夜色渐深，电台的灯还亮着。</p>',
+    synopsis: '',
+    narrate: '',
+    location_status: 1,
+    article_status: 2,
+    is_thank: 1,
+    ...over,
+  })
+
+  it('keeps a stored chapter from readers until it is published, with its note position and thanks', async () => {
+    const token = await mock.signIn('signed')
+    const made = await post('add_chapter', chapter(), token)
+    expect(made.code).toBe(1)
+    const id = made.data.chapter_id
+    const reader = await mock.signIn('reader')
+    expect((await mock.reply('/api/book/read', { body: { chapter_id: id }, token: reader })).code).toBe(0)
+    const page = await post('add_chapter_page', { books_id: 113, chapter_id: id }, token)
+    expect(page.data).toMatchObject({ books_id: 113, title: '新的一章', location_status: 1, is_thank: 1 })
+    expect(
+      (await post('edit_keep_time', { keep_time: '2099-01-02 03:04', chapter_id: id }, token)).code,
+    ).toBe(1)
+    const detail = await post('update_books_detail', { books_id: 113 }, token)
+    const row = detail.data.chapter_list.find((c: Reply) => c.id === id)
+    expect(row).toMatchObject({ article_status: 2, keep_time: new Date(2099, 0, 2, 3, 4).getTime() / 1000 })
+    expect(await post('edit_keep_time', { keep_time: 0, chapter_id: id }, token)).toMatchObject({ code: 1 })
+    expect((await post('edit_chapter', chapter({ chapter_id: id, article_status: 1 }), token)).code).toBe(1)
+    const read = await mock.reply('/api/book/read', { body: { chapter_id: id }, token: reader })
+    expect(read.data).toMatchObject({ title: '新的一章' })
+  })
+
+  it('locks only the author’s own chapters and never lifts the administrators’ lock', async () => {
+    const token = await mock.signIn('signed')
+    const lock = (lock: number, chapter_id: unknown, t = token) =>
+      mock.reply('/api/book/lock_chapter', { body: { lock, chapter_id }, token: t })
+    expect((await lock(1, 10101)).msg).toBe('锁定成功')
+    expect((await lock(2, '"10101"')).msg).toBe('解锁成功')
+    expect((await lock(1, 10201)).code).toBe(0)
+    expect((await lock(1, 10101, await mock.signIn('author'))).code).toBe(0)
+  })
+
+  it('takes leave for a paid work once, and the book detail shows it', async () => {
+    const token = await mock.signIn('signed')
+    const ask = (over: Record<string, unknown>) =>
+      post('ask_leave', { books_id: 101, back_time: '2099-7-9', reason: '身体不适', ...over }, token)
+    expect((await ask({ books_id: 113 })).code).toBe(0)
+    expect((await ask({ back_time: '' })).code).toBe(0)
+    expect((await ask({})).code).toBe(1)
+    expect((await ask({})).msg).toBe('已申请请假')
+    const detail = await mock.reply('/api/book/book_detail', { body: { book_id: 101 } })
+    expect(detail.data).toMatchObject({ is_leave: 1, leave_reason: '身体不适' })
+  })
+
+  it('saves anti-piracy rules for a signed author’s paid work only', async () => {
+    const token = await mock.signIn('signed')
+    const rules = { book_id: 101, proportion: '80%', pirate_time: '6', pirate_type: 0, pirate_message: '' }
+    expect((await post('plrate_edit', rules, token)).code).toBe(1)
+    expect((await post('plrate_info', { book_id: 101 }, token)).data).toMatchObject({
+      proportion: '80%',
+      pirate_type: 0,
+    })
+    expect((await post('plrate_edit', { ...rules, book_id: 113 }, token)).code).toBe(0)
+    expect((await post('plrate_info', { book_id: 102 }, await mock.signIn('author'))).code).toBe(0)
   })
 })

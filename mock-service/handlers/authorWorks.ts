@@ -81,7 +81,16 @@ const SERIES: readonly Series[] = [
   { id: 3, user_id: 1002, name: '城市微光' },
   { id: 4, user_id: 1005, name: '星图' },
 ]
-const SERIES_OF: Readonly<Record<number, number>> = { 101: 1, 104: 1, 110: 2, 102: 3, 105: 3, 103: 4, 106: 4, 111: 4 }
+const SERIES_OF: Readonly<Record<number, number>> = {
+  101: 1,
+  104: 1,
+  110: 2,
+  102: 3,
+  105: 3,
+  103: 4,
+  106: 4,
+  111: 4,
+}
 const STATUS_OF: Readonly<Record<number, number>> = { 113: 2, 106: 2, 114: 3 }
 
 const at = (list: readonly string[], name: string): Position => {
@@ -168,7 +177,8 @@ on('api/my/get_update_books', (ctx) =>
     const groups: Array<{ series_name?: string; book_list: ReturnType<typeof workCard>[] }> = []
     for (const series of state.series.filter((s) => s.user_id === user.user_id)) {
       const list = books.filter((b) => formOf(ctx.world, b).series_no === series.id)
-      if (list.length) groups.push({ series_name: series.name, book_list: list.map((b) => workCard(ctx.world, b)) })
+      if (list.length)
+        groups.push({ series_name: series.name, book_list: list.map((b) => workCard(ctx.world, b)) })
     }
     const loose = books.filter((b) => !state.series.some((s) => s.id === formOf(ctx.world, b).series_no))
     // works outside every series come last, in a group without a name
@@ -380,7 +390,10 @@ on('api/my/add_book', (ctx) => withAuthor(ctx, (user) => saveWork(ctx, user)))
 
 // ---- covers -------------------------------------------------------------------------------
 
-export const SYSTEM_COVERS: readonly string[] = Array.from({ length: 8 }, (_, i) => `/pictures/syscovers/${i + 1}.svg`)
+export const SYSTEM_COVERS: readonly string[] = Array.from(
+  { length: 8 },
+  (_, i) => `/pictures/syscovers/${i + 1}.svg`,
+)
 
 on('api/my/getSystemCover', (ctx) => withAuthor(ctx, () => ok([...SYSTEM_COVERS])))
 
@@ -392,7 +405,11 @@ on('api/my/makeCover', (ctx) =>
     const name = text(ctx.params, 'name').trim()
     if (!name) return fail('请先填写作品名称')
     const id = nextId(ctx.world)
-    worksOf(ctx.world).made.set(id, { base: base + 1, name: [...name].slice(0, 30).join(''), author: penNameOf(user) })
+    worksOf(ctx.world).made.set(id, {
+      base: base + 1,
+      name: [...name].slice(0, 30).join(''),
+      author: penNameOf(user),
+    })
     return ok(`/pictures/madecovers/${id}.svg`, '封面生成成功')
   }),
 )

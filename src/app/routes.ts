@@ -94,6 +94,11 @@ export const screens: Record<string, Loader | RouteComponent> = {
   '/zhuanlanset': () => import('../author/ColumnSettingsScreen.vue'),
   '/updataoldtext': () => import('../author/works/MyWorksScreen.vue'),
   '/gxjwEdit': () => import('../author/works/WorkFormScreen.vue'),
+  '/updataoldtextinfo': () => import('../author/works/WorkDetailScreen.vue'),
+  '/addNewZj': () => import('../author/works/ChapterEditorScreen.vue'),
+  '/fangdaoPage': () => import('../author/works/AntiPiracyScreen.vue'),
+  '/qingjia': () => import('../author/works/LeavePickerScreen.vue'),
+  '/queryQingjia': () => import('../author/works/LeaveFormScreen.vue'),
 }
 
 declare module 'vue-router' {

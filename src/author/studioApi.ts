@@ -28,6 +28,10 @@ export function getUserCover(): Promise<ResponseEnvelope<string[]>> {
 }
 
 /** Saves the column's avatar (a service path, a JPEG data URL or empty), name and introduction. JSON body. */
-export function editSpecialColumn(avatar: string, name: string, describe: string): Promise<ResponseEnvelope<unknown>> {
+export function editSpecialColumn(
+  avatar: string,
+  name: string,
+  describe: string,
+): Promise<ResponseEnvelope<unknown>> {
   return postJson('edit_special_column', { avatar, name, describe })
 }

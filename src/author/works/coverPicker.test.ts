@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { coverInForce, previewOf, type CoverState } from './coverPicker'
 
-const state = (over: Partial<CoverState>): CoverState => ({ coverFrom: 'old', stored: '', album: '', system: '', ...over })
+const state = (over: Partial<CoverState>): CoverState => ({
+  coverFrom: 'old',
+  stored: '',
+  album: '',
+  system: '',
+  ...over,
+})
 
 describe('the cover in force', () => {
   it.each([

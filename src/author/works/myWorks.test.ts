@@ -20,9 +20,9 @@ describe('my works', () => {
     expect(tileName({ id: 1, name: '长安雪未央之后' })).toBe('长安雪未央之')
     expect(badgesOf({ id: 1, status: 2, is_leave: 1 })).toEqual(['draft', 'leave'])
     expect(badgesOf({ id: 1, status: 3 })).toEqual(['blurb'])
-    expect(classLine({ id: 1, original_name: '原创', appetency_name: '言情', epoch_name: '古代', type_name: '宫廷' })).toBe(
-      '原创-言情-古代-宫廷',
-    )
+    expect(
+      classLine({ original_name: '原创', appetency_name: '言情', epoch_name: '古代', type_name: '宫廷' }),
+    ).toBe('原创-言情-古代-宫廷')
   })
 
   it.each([

@@ -14,7 +14,8 @@ export const MODES: ReadonlyArray<{ value: DisplayMode; label: string }> = [
 /** the stored mode; anything but "1" is cover mode */
 export const modeOf = (stored: string | null): DisplayMode => (stored === '1' ? '1' : '0')
 
-const isObject = (v: unknown): v is Record<string, unknown> => v != null && typeof v === 'object' && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v != null && typeof v === 'object' && !Array.isArray(v)
 
 export interface SeriesGroup {
   /** '' for a group without a name */
@@ -27,7 +28,9 @@ export function groupsOf(data: unknown): SeriesGroup[] {
   const raw: unknown[] = Array.isArray(data) ? data : isObject(data) ? Object.values(data) : []
   return raw.filter(isObject).map((g) => {
     const group = g as WorkSeriesGroup
-    const works = Array.isArray(group.book_list) ? group.book_list.filter((w): w is WorkCard => isObject(w)) : []
+    const works = Array.isArray(group.book_list)
+      ? group.book_list.filter((w): w is WorkCard => isObject(w))
+      : []
     return { name: textOf(group.series_name), works }
   })
 }
@@ -53,7 +56,9 @@ export function badgesOf(work: WorkCard): Badge[] {
 }
 
 /** the four classification names joined by "-" */
-export const classLine = (work: WorkCard): string =>
+export const classLine = (
+  work: Pick<WorkCard, 'original_name' | 'appetency_name' | 'epoch_name' | 'type_name'>,
+): string =>
   [work.original_name, work.appetency_name, work.epoch_name, work.type_name].map((v) => textOf(v)).join('-')
 
 /** a tile's caption: the first six characters of the name */

@@ -38,18 +38,50 @@ const filled = (over: Partial<WorkFormState> = {}): WorkFormState => ({
 })
 
 const FULL_KEYS = [
-  'cover_image', 'name', 'introduce', 'books_desc', 'expect_topic', 'describe', 'protagonist_name', 'costar_name',
-  'keywords', 'matter_list', 'appetency_list', 'epoch_list', 'original_list', 'type_list', 'style_list', 'series_no',
-  'lock_status', 'progress_status', 'said_list', 'lable_str', 'perspective_list', 'status',
+  'cover_image',
+  'name',
+  'introduce',
+  'books_desc',
+  'expect_topic',
+  'describe',
+  'protagonist_name',
+  'costar_name',
+  'keywords',
+  'matter_list',
+  'appetency_list',
+  'epoch_list',
+  'original_list',
+  'type_list',
+  'style_list',
+  'series_no',
+  'lock_status',
+  'progress_status',
+  'said_list',
+  'lable_str',
+  'perspective_list',
+  'status',
 ]
-const SHORT_OUT = ['appetency_list', 'epoch_list', 'original_list', 'type_list', 'style_list', 'series_no', 'said_list']
+const SHORT_OUT = [
+  'appetency_list',
+  'epoch_list',
+  'original_list',
+  'type_list',
+  'style_list',
+  'series_no',
+  'said_list',
+]
 
 describe('the WorkPost', () => {
   it.each([
     ['a new work, full', '', 0, FULL_KEYS],
     ['an edited work, full', '101', 0, ['books_id', ...FULL_KEYS]],
     ['a new work, short matter', '', 4, FULL_KEYS.filter((k) => !SHORT_OUT.includes(k))],
-    ['an edited work, short matter', '101', 2, ['books_id', ...FULL_KEYS.filter((k) => !SHORT_OUT.includes(k))]],
+    [
+      'an edited work, short matter',
+      '101',
+      2,
+      ['books_id', ...FULL_KEYS.filter((k) => !SHORT_OUT.includes(k))],
+    ],
   ])('%s carries its fields in order', (_, bookEditId, matter, keys) => {
     const form = filled({ chosen: { ...chosenAll(0), matter } })
     const body = workPost(form, { bookEditId, cover: '/c.jpg', status: 3 })

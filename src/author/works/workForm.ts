@@ -3,7 +3,8 @@
 // A selector that was never chosen holds null: the first entry of a list is a choice like any other.
 import type { NamedRef, WorkFields, WorkFormPage } from './api'
 
-export type SelectorKey = 'matter' | 'original' | 'appetency' | 'epoch' | 'type' | 'style' | 'said' | 'perspective'
+export type SelectorKey =
+  'matter' | 'original' | 'appetency' | 'epoch' | 'type' | 'style' | 'said' | 'perspective'
 export type Position = number | null
 
 export interface SelectorRow {
@@ -58,7 +59,16 @@ export interface WorkFormState {
 }
 
 export function emptyChoices(): Record<SelectorKey, Position> {
-  return { matter: null, original: null, appetency: null, epoch: null, type: null, style: null, said: null, perspective: null }
+  return {
+    matter: null,
+    original: null,
+    appetency: null,
+    epoch: null,
+    type: null,
+    style: null,
+    said: null,
+    perspective: null,
+  }
 }
 
 export function emptyForm(): WorkFormState {
@@ -83,7 +93,8 @@ export function emptyForm(): WorkFormState {
 export const isShortMatter = (matter: Position): boolean => matter != null && SHORT_MATTERS.includes(matter)
 
 /** whether the seven selectors after 题材 show */
-export const showsSubClasses = (chosen: Record<SelectorKey, Position>): boolean => !isShortMatter(chosen.matter)
+export const showsSubClasses = (chosen: Record<SelectorKey, Position>): boolean =>
+  !isShortMatter(chosen.matter)
 
 /** a selector's list from the page; never anything but texts */
 export function listOf(page: WorkFormPage | null, key: SelectorKey): string[] {
@@ -150,7 +161,10 @@ export function fillFromStored(info: WorkFields): WorkFormState {
 
 /** characters of the description: tags, "&nbsp;" and white space left out */
 export function descriptionCount(html: string): number {
-  return html.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, '').replace(/\s/g, '').length
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, '')
+    .replace(/\s/g, '').length
 }
 
 export type ProgressStep = { kind: 'finished' } | { kind: 'confirm' } | { kind: 'set'; value: Progress }
