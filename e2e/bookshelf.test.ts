@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { requestsTo, toast } from './helpers'
+import { holdFinger, requestsTo, toast } from './helpers'
 
 const row = (page: Page, heading: string) => page.locator(`[data-row="${heading}"]`)
 const item = (page: Page, heading: string, bookId: number) =>
@@ -15,18 +15,6 @@ const GB2312_TEXT = Buffer.from(
   'b5dad2bbd5c220d1a9d2b90ab4b0cde2b5c4d1a9cfc2c1cbd2bbd5fbd2b9a3accbfdd4dab5c6cfc2b6c1cdeac1cbc4c7b7e2d0c5a1a3',
   'hex',
 )
-
-/** a finger held on the target until `until` shows, then lifted */
-async function hold(page: Page, target: Locator, until: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 3, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
-  await expect(until).toBeVisible()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openShelf(page: Page): Promise<void> {
   await openRoute(page, '/bookshelf')
@@ -99,7 +87,7 @@ test.describe('the bookshelf', () => {
     await expect(page.getByText('窗外的雪下了一整夜').first()).toBeVisible()
 
     await openShelf(page)
-    await hold(page, entries(page, '本地导入').first(), page.getByRole('button', { name: '删除' }))
+    await holdFinger(page, entries(page, '本地导入').first(), page.getByRole('button', { name: '删除' }))
     await expect(page.getByRole('button', { name: '书本详情' })).toHaveCount(0)
     await page.getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog__confirm').click()
@@ -126,7 +114,7 @@ test.describe('the bookshelf', () => {
         localStorage.setItem('scRadio', JSON.stringify([{ scBookID: 102, scRadio: true, scinx: 0 }]))
     })
     await openShelf(page)
-    await hold(page, item(page, '追更中', 102), page.getByRole('button', { name: '删除' }))
+    await holdFinger(page, item(page, '追更中', 102), page.getByRole('button', { name: '删除' }))
     await page.getByRole('button', { name: '删除' }).click()
     await expect(page.locator('.van-dialog__message')).toHaveText('删除该书')
     await page.locator('.van-dialog__confirm').click()
@@ -135,7 +123,7 @@ test.describe('the bookshelf', () => {
     expect((await requestsTo(service, 'one_key_collect'))[0].body).toEqual({ books_ids: 102 })
     expect(await page.evaluate(() => localStorage.getItem('scRadio'))).toBe('[]')
 
-    await hold(page, item(page, '最近阅读', 110), page.getByRole('button', { name: '删除' }))
+    await holdFinger(page, item(page, '最近阅读', 110), page.getByRole('button', { name: '删除' }))
     await page.getByRole('button', { name: '删除' }).click()
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '删除成功')).toBeVisible()
@@ -161,14 +149,18 @@ test.describe('the bookshelf', () => {
     await expect(authors).toHaveCount(2)
     await expect(page.locator('[data-kind="reader"]')).toHaveCount(1)
     await shot('bookshelf-follows')
-    await hold(page, authors.filter({ hasText: '墨染清秋' }), page.getByRole('button', { name: '删除关注' }))
+    await holdFinger(
+      page,
+      authors.filter({ hasText: '墨染清秋' }),
+      page.getByRole('button', { name: '删除关注' }),
+    )
     await page.getByRole('button', { name: '删除关注' }).click()
     await expect(page.locator('.van-dialog__message')).toHaveText('删除该关注')
     await page.locator('.van-dialog__confirm').click()
     await expect(toast(page, '取消关注成功')).toBeVisible()
     await expect(authors).toHaveCount(1)
     expect((await requestsTo(service, 'cancel_collect'))[0].query).toEqual({ user_id: '1003' })
-    await authors.first().locator('.follows__who').click()
+    await authors.first().locator('.follow-entry__who').click()
     await expect(page).toHaveURL(/#\/autherZl\?user_id=1002&url=zzzl&active=2$/)
   })
 

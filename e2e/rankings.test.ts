@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { requestsTo, toast } from './helpers'
+import { holdFinger, requestsTo, toast } from './helpers'
 
 const TITLES = [
   '强推排行',
@@ -39,18 +39,6 @@ async function pageToEnd(page: Page): Promise<void> {
       return endText(page).isVisible()
     })
     .toBe(true)
-}
-
-/** a finger held on the target until `until` shows, then lifted */
-async function hold(page: Page, target: Locator, until: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded()
-  const box = (await target.boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 3, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at })
-  await expect(until).toBeVisible()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 async function withStorage(page: Page, values: Record<string, string>): Promise<void> {
@@ -191,7 +179,7 @@ test.describe('the shelf lists', () => {
     expect(asked[0].query).toEqual({ page: '1', limit: '20', order: '2' })
 
     const tile = tiles(page).filter({ has: page.locator('[data-book-id="102"]') })
-    await hold(page, tile, page.getByRole('button', { name: '删除' }))
+    await holdFinger(page, tile, page.getByRole('button', { name: '删除' }))
     // the lifted finger opened nothing
     await expect(page).toHaveURL(/#\/soltPhDetail/)
     await shot('ranking-shelf-sheet')
