@@ -85,7 +85,7 @@ test.describe('registration and sign-in', () => {
     shot,
   }) => {
     await openRoute(page, '/regist')
-    await expect(page.locator('.acc-header__title')).toHaveText('注册')
+    await expect(page.locator('.screen-header__title')).toHaveText('注册')
     await shot('account-regist')
 
     await field(page, 'account').fill(NEW_PHONE)
@@ -111,7 +111,7 @@ test.describe('registration and sign-in', () => {
       body: { account: NEW_PHONE, password: '***', repeat_pwd: '***', type: 1, sms_code: code },
     })
 
-    await expect(page.locator('.acc-header__title')).toHaveText('登录')
+    await expect(page.locator('.screen-header__title')).toHaveText('登录')
     await signInByPassword(page, NEW_PHONE, NEW_PASSWORD)
     await expect(toast(page, '登录成功')).toBeVisible()
     await expect(page).toHaveURL(/#\/userinfo$/)
@@ -252,7 +252,7 @@ test.describe('registration and sign-in', () => {
     await openRoute(page, '/login')
     await page.getByRole('button', { name: '忘记密码' }).click()
     await expect(page).toHaveURL(/#\/reseatLogin$/)
-    await expect(page.locator('.acc-header__title')).toHaveCount(0)
+    await expect(page.locator('.screen-header__title')).toHaveCount(0)
     await shot('account-reseatLogin')
 
     await field(page, 'account').fill(READER_PHONE)

@@ -113,13 +113,14 @@ test.describe('book detail: what it shows', () => {
     shot,
   }) => {
     await openDetail(page, 'id=115&cityPage=cityPageUrl')
-    await expect(page.locator('.bar')).not.toHaveClass(/bar--opaque/)
+    const bar = page.locator('.screen-header')
+    await expect(bar).toHaveClass(/screen-header--clear/)
     await shot('bookdetail-detail')
     await page.evaluate(() => window.scrollTo(0, 9))
-    await expect(page.locator('.bar')).not.toHaveClass(/bar--opaque/)
+    await expect(bar).toHaveClass(/screen-header--clear/)
     await page.evaluate(() => window.scrollTo(0, 10))
-    await expect(page.locator('.bar')).toHaveClass(/bar--opaque/)
-    await expect(page.locator('.bar__title')).toHaveText('长路夜航与看不见的灯')
+    await expect(bar).not.toHaveClass(/screen-header--clear/)
+    await expect(page.locator('.screen-header__title')).toHaveText('长路夜航与看不见的灯')
   })
 
   test('the description, the latest chapter and the comment preview with folded replies', async ({

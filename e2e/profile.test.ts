@@ -94,7 +94,7 @@ test.describe('profile', () => {
     // the new avatar comes back from the service
     await expect(avatar(page)).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/)
 
-    await page.locator('.acc-header__back').click()
+    await page.locator('.screen-header__back').click()
     await expect(page).toHaveURL(/#\/userinfo$/)
     await expect(tabIcon(page)).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/)
   })
@@ -135,7 +135,7 @@ test.describe('profile', () => {
     expect(uploads.map((r) => r.body)).toEqual([{ avatar: '/pictures/avatars/14.svg' }])
     await expect(avatar(page)).toHaveAttribute('src', /\/pictures\/avatars\/14\.svg$/)
 
-    await page.locator('.acc-header__back').click()
+    await page.locator('.screen-header__back').click()
     await expect(tabIcon(page)).toHaveAttribute('src', /\/pictures\/avatars\/14\.svg$/)
   })
 

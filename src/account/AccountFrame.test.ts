@@ -53,7 +53,7 @@ describe('the frame', () => {
     ['/reseatLogin', null, ['account', 'code', 'password', 'confirm']],
   ] as const)('%s shows its title and its fields in order', async (path, title, fields) => {
     const { wrapper } = await open(path)
-    const h1 = wrapper.find('.acc-header__title')
+    const h1 = wrapper.find('.screen-header__title')
     if (title) expect(h1.text()).toBe(title)
     else expect(h1.exists()).toBe(false)
     expect(wrapper.findAll('input').map((i) => i.attributes('name'))).toEqual(fields)
@@ -91,7 +91,7 @@ describe('the frame', () => {
 
   it('the back arrow opens /userinfo', async () => {
     const { wrapper, router } = await open('/regist')
-    await wrapper.find('.acc-header__back').trigger('click')
+    await wrapper.find('.screen-header__back').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.path).toBe('/userinfo')
   })
