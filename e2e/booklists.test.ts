@@ -149,27 +149,20 @@ test.describe('columns', () => {
   test('follow an author from the column', async ({ page, service, shot }) => {
     await service.signIn('author')
     await openRoute(page, '/autherZl?user_id=1003&url=zzzl&active=2')
-    await expect(page.locator('.author-col__name')).toContainText('墨染清秋')
+    await expect(page.locator('.column-owner__name')).toContainText('墨染清秋')
     await expect(page.locator('.author-col__work').first()).toBeVisible()
     await shot('author-column')
-    const count = Number(await page.locator('.author-col__fans strong').textContent())
-    const followControl = page.locator('.author-col__follow')
+    const count = Number(await page.locator('.column-owner__fans strong').textContent())
+    const followControl = page.locator('.column-owner__follow')
     await expect(followControl).toHaveText('收藏')
     await followControl.click()
     await expect(toast(page, '关注成功')).toBeVisible()
     await expect(followControl).toHaveText('取消收藏')
-    await expect(page.locator('.author-col__fans strong')).toHaveText(String(count + 1))
-    const follows = await page.evaluate(() =>
-      fetch('/api/index/my_follow', {
-        method: 'POST',
-        headers: { token: JSON.parse(localStorage.getItem('userInfo')!).token },
-      }).then((r) => r.json()),
-    )
-    if (follows?.data?.collect_author) {
-      expect(JSON.stringify(follows.data.collect_author)).toContain('1003')
-    }
+    await expect(page.locator('.column-owner__fans strong')).toHaveText(String(count + 1))
+    // back opens the follows tab, which now lists the author
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/bookshelf\?com_name=cp&active=2$/)
+    await expect(page.locator('.follows__entry[data-kind="author"][data-user="1003"]')).toBeVisible()
   })
 
   test('a locked work refuses; an open one opens the book detail', async ({ page }) => {
@@ -183,8 +176,8 @@ test.describe('columns', () => {
   test('a reader’s page: collection, lists and recent subscriptions', async ({ page, service, shot }) => {
     await service.signIn('author')
     await openRoute(page, '/dzzhuanlan?user_id=1001')
-    await expect(page.locator('.reader-col__name')).toHaveText('读者小满')
-    await expect(page.locator('.reader-col__book').first()).toBeVisible()
+    await expect(page.locator('.column-owner__name')).toHaveText('读者小满')
+    await expect(page.locator('.reader-book').first()).toBeVisible()
     await shot('reader-column')
     await page.getByRole('tab', { name: '书单' }).click()
     await expect(page.locator('.reader-col__list').first()).toBeVisible()
