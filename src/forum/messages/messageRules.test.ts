@@ -7,6 +7,8 @@ describe('message texts', () => {
     ['a < b', 'a < b'],
     ['<img src=x onerror=alert(1)>图', '图'],
     ['1 <2> 3', '1  3'],
+    ['<p>查收&amp;确认&nbsp;</p>', '查收&确认\u00a0'],
+    ['&lt;script&gt;x', '<script>x'],
     [null, ''],
     [{ html: '<b>x</b>' }, ''],
   ])('%j reads %j', (content, text) => {

@@ -2,9 +2,15 @@
 import { textOf } from '../../app/serviceText'
 import type { AdminRef, ChatMessage, ChatThread } from './api'
 
-/** A message as plain text: every tag, from a "<" to the next ">", removed. */
+/**
+ * A message as plain text: every tag, from a "<" to the next ">", removed, and entities such as
+ * &amp; read as the characters they stand for (the result is only ever shown as text).
+ */
 export function plainMessage(content: unknown): string {
-  return textOf(content).replace(/<[^>]*>/g, '')
+  const stripped = textOf(content).replace(/<[^>]*>/g, '')
+  if (!stripped.includes('&') || typeof DOMParser === 'undefined') return stripped
+  // an inert document: nothing in it loads or runs
+  return new DOMParser().parseFromString(stripped, 'text/html').documentElement.textContent ?? stripped
 }
 
 export type Side = 'admin' | 'me'
