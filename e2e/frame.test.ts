@@ -176,14 +176,14 @@ test.describe('app frame', () => {
 
   test('the my tab shows the avatar from the saved store after a reload', async ({ page }) => {
     await openRoute(page, '/bookcity')
-    await page.evaluate(() =>
-      sessionStorage.setItem(
-        'motangStore',
-        JSON.stringify({ navInde: 0, loginUserImg: '/pictures/avatars/2.svg' }),
-      ),
-    )
+    // the store keeps the whole address under the image base, as the my tab saved it
+    const avatar = await page.evaluate(() => {
+      const address = location.origin + '/pictures/avatars/2.svg'
+      sessionStorage.setItem('motangStore', JSON.stringify({ navInde: 0, loginUserImg: address }))
+      return address
+    })
     await page.reload()
-    await expect(tab(page, 'userinfo').locator('img')).toHaveAttribute('src', '/pictures/avatars/2.svg')
+    await expect(tab(page, 'userinfo').locator('img')).toHaveAttribute('src', avatar)
   })
 
   test('bad stored records do not stop the start', async ({ page }) => {
