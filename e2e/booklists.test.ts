@@ -162,7 +162,7 @@ test.describe('columns', () => {
     // back opens the follows tab, which now lists the author
     await page.getByRole('button', { name: '返回' }).click()
     await expect(page).toHaveURL(/#\/bookshelf\?com_name=cp&active=2$/)
-    await expect(page.locator('.follows__entry[data-kind="author"][data-user="1003"]')).toBeVisible()
+    await expect(page.locator('[data-tab="follows"] [data-kind="author"][data-user="1003"]')).toBeVisible()
   })
 
   test('a locked work refuses; an open one opens the book detail', async ({ page }) => {
