@@ -64,10 +64,11 @@ export const ROUTE_PATHS: readonly string[] = [
 export const BAR_COLOR_OFF: ReadonlySet<string> = new Set(['/userinfo'])
 
 /**
- * Paths whose screen is built: one entry per key of `screens` in routes.ts (its test holds the
- * two together). Every other path shows the placeholder.
+ * Paths whose screen is built: one entry per key of `screens` in routes.ts, which is typed by
+ * them, so a screen added to one and not the other does not compile. Every other path shows
+ * the placeholder.
  */
-export const BUILT: readonly string[] = [
+const BUILT_PATHS = [
   '/forum',
   '/bankuaijinghua',
   '/tieziInfo',
@@ -154,7 +155,11 @@ export const BUILT: readonly string[] = [
   '/yansheng_ca',
   '/cp',
   '/gudaiyanqing',
-]
+] as const
+
+/** a path with a built screen: `screens` in routes.ts has exactly these keys */
+export type BuiltPath = (typeof BUILT_PATHS)[number]
+export const BUILT: readonly string[] = BUILT_PATHS
 
 // a type, not an interface: the router's RouteMeta takes it only without an index signature
 export type RouteMetaFlags = {

@@ -1,7 +1,7 @@
 // The router's table: the screen of every path, with the meta flags of routeTable.ts.
 // Paths are matched without regard to letter case (the router's default).
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
-import { ROUTE_PATHS, routeMeta } from './routeTable'
+import { ROUTE_PATHS, routeMeta, type BuiltPath } from './routeTable'
 import ReaderScreen from '../reader/ReaderScreen.vue'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
@@ -10,9 +10,10 @@ const placeholder: Loader = () => import('./PlaceholderScreen.vue')
 
 /**
  * Screens built so far; every other path shows the placeholder until its screen lands. A new
- * screen: its line here and its path in BUILT (routeTable.ts), which Node scripts read.
+ * screen: its line here and its path in BUILT (routeTable.ts), which Node scripts read; the
+ * type of this table refuses a path that is not in BUILT and misses none that is.
  */
-export const screens: Record<string, Loader | RouteComponent> = {
+export const screens: Record<BuiltPath, Loader | RouteComponent> = {
   '/forum': () => import('../forum/ForumScreen.vue'),
   '/bankuaijinghua': () => import('../forum/BoardScreen.vue'),
   '/tieziInfo': () => import('../forum/PostDetailScreen.vue'),
