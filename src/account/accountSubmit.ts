@@ -3,6 +3,7 @@
 import { CODE_OK, CODE_REFUSED } from '../app/api/types'
 import { msgOf } from '../app/serviceText'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
 import * as api from './api'
 import type { AccountForm, AccountRoute, Member } from './accountMembers'
 import { completeSignIn, isUserRecord } from './signInCompletion'
@@ -26,7 +27,7 @@ export async function submitMember(member: Member, form: AccountForm): Promise<O
       // the phone number passed `phone` trimmed; an e-mail address or pen name goes as typed
       const account = member.route === '/login' ? trimmed(form.account) : form.account
       const reply = await api.login(account, trimmed(form.password))
-      if (member.prefillKey === 'tel') local.set('tel', account)
+      if (member.prefillKey === STORAGE_KEYS.tel) local.set(STORAGE_KEYS.tel, account)
       if (reply.code === CODE_OK) {
         const user = reply.data?.userinfo
         if (!isUserRecord(user)) return NOTHING

@@ -4,6 +4,7 @@ import { CODE_EXPIRED, CODE_OK, type ResponseEnvelope, type UserProfile } from '
 import { readUserData } from '../app/session'
 import { imageUrl } from '../app/settings'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
 import { clearSignIn } from './signOut'
 
 /** the profile of the last reply; `state` null when there was none */
@@ -50,7 +51,7 @@ export function handleMyInfoReply(reply: ResponseEnvelope<UserProfile>, store: A
   // out for every other screen while the token header still went out
   if (reply.code === CODE_OK && data) {
     const record = mergedRecord(readUserData(), data)
-    local.setJSON('userInfoData', record)
+    local.setJSON(STORAGE_KEYS.userInfoData, record)
     view = record
   }
 

@@ -3,6 +3,7 @@
 import { setDefaultHeaders } from '../app/api/request'
 import type { LoginRecord, UserRecord } from '../app/api/types'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
 
 export type SignInKind = 'password' | 'sms' | 'wechat' | 'qq'
 
@@ -33,7 +34,7 @@ export function reducedLoginRecord(user: UserRecord): LoginRecord {
 /** Store both records and replace the default headers; the caller toasts and moves on. */
 export function completeSignIn(kind: SignInKind, user: UserRecord & { token: string }): void {
   const record: LoginRecord = kind === 'password' ? reducedLoginRecord(user) : (user as LoginRecord)
-  local.setJSON('userInfo', record)
-  local.setJSON('userInfoData', user)
+  local.setJSON(STORAGE_KEYS.userInfo, record)
+  local.setJSON(STORAGE_KEYS.userInfoData, user)
   setDefaultHeaders(user.token)
 }

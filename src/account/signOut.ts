@@ -2,10 +2,11 @@
 // Only the two user records and the token header go; every other stored key stays.
 import { removeTokenHeader } from '../app/api/request'
 import { local } from '../app/storage'
+import { STORAGE_KEYS } from '../app/storageKeys'
 import { DEFAULT_AVATAR } from '../app/tabs'
 
 /** The keys that make a screen count the user as signed in. */
-export const SIGN_IN_KEYS = ['userInfo', 'userInfoData'] as const
+export const SIGN_IN_KEYS = [STORAGE_KEYS.userInfo, STORAGE_KEYS.userInfoData] as const
 
 /** Forget the signed-in user: both records and the `token` header. */
 export function clearSignIn(): void {

@@ -2,6 +2,7 @@
 // that every sequence can be checked by itself. The shell holds the first-level index F and one
 // second-level choice per channel; the events write local storage and the store exactly as the
 // book city remembers its tabs, and start-up puts them back from the store.
+import { STORAGE_KEYS } from '../app/storageKeys'
 import type { useAppStore } from '../app/store'
 
 export interface Channel {
@@ -114,7 +115,7 @@ const hasSecondLevel = (c: number): c is SecondChannel => c >= 0 && c <= 3
 export function tapFirst(state: CityState, i: number, mem: CityMemory): void {
   state.F = i
   state.choices = [null, null, null, null]
-  mem.local.set('navInde', String(i))
+  mem.local.set(STORAGE_KEYS.navInde, String(i))
   mem.store.saveNavIndex(i)
   for (const c of SECOND_LEVEL_CHANNELS) {
     mem.local.remove(tapKey(c))
@@ -128,7 +129,7 @@ export function tapFirst(state: CityState, i: number, mem: CityMemory): void {
 export function slideFirst(state: CityState, i: number, mem: CityMemory): void {
   state.F = i
   state.choices = [null, null, null, null]
-  mem.local.set('swpierIndex', String(i))
+  mem.local.set(STORAGE_KEYS.swpierIndex, String(i))
   mem.store.saveSwiperIndex(i)
   mem.scrollToTop()
 }
@@ -137,7 +138,7 @@ export function slideFirst(state: CityState, i: number, mem: CityMemory): void {
 export function tapSecond(state: CityState, c: SecondChannel, j: number, mem: CityMemory): void {
   state.F = c
   state.choices[c] = j
-  mem.local.set('navInde', String(c))
+  mem.local.set(STORAGE_KEYS.navInde, String(c))
   mem.local.set(tapKey(c), String(j))
   mem.store.saveNavIndex(c)
   saveTap(mem.store, c, j)
@@ -147,7 +148,7 @@ export function tapSecond(state: CityState, c: SecondChannel, j: number, mem: Ci
 export function slideSecond(state: CityState, c: SecondChannel, j: number, mem: CityMemory): void {
   state.F = c
   state.choices[c] = j
-  mem.local.set('swpierIndex', String(c))
+  mem.local.set(STORAGE_KEYS.swpierIndex, String(c))
   mem.local.set(swipeKey(c), String(j))
   mem.store.saveSwiperIndex(c)
   saveSwipe(mem.store, c, j)
@@ -186,6 +187,6 @@ export function shownCarousel(state: CityState): ShownCarousel {
 
 /** Where a carousel moves when it is created: read straight from local storage, 0 when absent. */
 export function creationTarget(shown: ShownCarousel, local: CityMemory['local']): number {
-  if (shown.kind === 'first') return toIndex(local.get('navInde'), CHANNELS.length) ?? 0
+  if (shown.kind === 'first') return toIndex(local.get(STORAGE_KEYS.navInde), CHANNELS.length) ?? 0
   return toIndex(local.get(tapKey(shown.channel)), CHANNELS[shown.channel].items.length) ?? 0
 }
