@@ -22,7 +22,7 @@ const SENTENCES = [
 ]
 
 /** a chapter body of about `chars` characters in paragraph tags */
-function longChapter(chars: number): string {
+export function longChapter(chars: number): string {
   const paragraphs: string[] = []
   let length = 0
   for (let i = 0; length < chars; i++) {

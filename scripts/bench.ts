@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { benchReader } from './bench-reader'
+import { benchConverter } from './bench-converter'
 import { measureBookCity } from './lighthouse'
 
 const outDir = 'dist-bench'
@@ -46,6 +47,7 @@ const result = {
     largestUnit: largest.name,
   },
   reader: await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL),
+  converter: await benchConverter(),
   lighthouse: await measureBookCity(outDir, benchPort),
 }
 process.stdout.write(JSON.stringify(result) + '\n')

@@ -56,7 +56,7 @@ describe('$zh_tran', () => {
     const { byId, conv } = setup()
     conv.$zh_tran('t')
     expect(document.body.firstChild!.textContent).toBe('爲裏')
-    expect(byId('p').textContent).toBe('這裏有个書爲')
+    expect(byId('p').textContent).toBe('這裏有個書爲')
     expect(byId('ta').textContent).toBe('为')
     expect((byId('ta') as HTMLTextAreaElement).value).toBe('为')
     expect(document.querySelector('script')!.textContent).toBe('为')
@@ -84,7 +84,7 @@ describe('$zh_tran', () => {
   it('turns 里 into 裏 and back', () => {
     const { byId, conv } = setup()
     conv.$zh_tran('t')
-    expect(byId('b').textContent).toBe('个書爲')
+    expect(byId('b').textContent).toBe('個書爲')
     conv.$zh_tran('s')
     expect(byId('p').textContent).toBe('这里有个书为')
   })
@@ -119,7 +119,7 @@ describe('$zh_tran', () => {
     expect(conv.currentMode()).toBe('x')
     expect(byId('p').textContent).toBe('这里有个书为')
     conv.$zh_tran('t')
-    expect(byId('p').textContent).toBe('這裏有个書爲')
+    expect(byId('p').textContent).toBe('這裏有個書爲')
     expect(reload).not.toHaveBeenCalled()
   })
 
@@ -129,7 +129,7 @@ describe('$zh_tran', () => {
     byId('p').append('为后来的')
     conv.$zh_tran(empty)
     expect(conv.currentMode()).toBe('t')
-    expect(byId('p').textContent).toBe('這裏有个書爲爲后來的')
+    expect(byId('p').textContent).toBe('這裏有個書爲爲後來的')
   })
 
   it('is shared by the whole app through the exported instance', () => {
@@ -137,7 +137,7 @@ describe('$zh_tran', () => {
     try {
       $zh_tran('t')
       expect(currentMode()).toBe('t')
-      expect(document.getElementById('p')!.textContent).toBe('這裏有个書爲')
+      expect(document.getElementById('p')!.textContent).toBe('這裏有個書爲')
       expect(tran('为')).toBe('爲')
     } finally {
       $zh_tran('s')

@@ -2,32 +2,34 @@
 // one UTF-16 unit at a time, through the two aligned tables.
 import { SIMPLIFIED, TRADITIONAL } from './tables'
 
+interface Table {
+  map: Map<string, string>
+  /** every source character as one class: one native pass over a text finds them all */
+  pattern: RegExp
+}
+
 // Where a character stands more than once, its first pair counts.
-function firstPositions(from: string, to: string): Map<string, string> {
+function firstPositions(from: string, to: string): Table {
   const map = new Map<string, string>()
   for (let i = 0; i < from.length; i++) {
     if (!map.has(from[i])) map.set(from[i], to[i])
   }
-  return map
+  return { map, pattern: new RegExp(`[${[...map.keys()].join('')}]`, 'g') }
 }
 
 const toTraditional = firstPositions(SIMPLIFIED, TRADITIONAL)
 const toSimplified = firstPositions(TRADITIONAL, SIMPLIFIED)
 
-function tableFor(mode: string): Map<string, string> | null {
+function tableFor(mode: string): Table | null {
   if (mode === 't') return toTraditional
   if (mode === 's') return toSimplified
   return null
 }
 
-function convertWith(map: Map<string, string>, text: string): string {
-  let out = ''
-  // Each unit is looked up once, so a written character is never converted again.
-  for (let i = 0; i < text.length; i++) {
-    const unit = text[i]
-    out += map.get(unit) ?? unit
-  }
-  return out
+// One replace over the text: each unit is looked up once, so a written character is never
+// converted again.
+function convertWith(table: Table, text: string): string {
+  return text.replace(table.pattern, (unit) => table.map.get(unit)!)
 }
 
 // Elements whose whole content the walk leaves alone.
@@ -41,13 +43,13 @@ const walkFilter: NodeFilter = {
   },
 }
 
-function walkPage(doc: Document, map: Map<string, string>): void {
+function walkPage(doc: Document, table: Table): void {
   const body = doc.body
   if (!body) return
   const walker = doc.createTreeWalker(body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, walkFilter)
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node as Text
-    const converted = convertWith(map, text.data)
+    const converted = convertWith(table, text.data)
     // Writing only real changes keeps the walk from touching untouched nodes.
     if (converted !== text.data) text.data = converted
   }
@@ -77,9 +79,9 @@ export function createConverter(options: ConverterOptions = {}): Converter {
         reload()
         return
       }
-      const map = tableFor(mode)
+      const table = tableFor(mode)
       // Any other mode converts nothing, so there is nothing to walk for.
-      if (map) walkPage(options.document ?? document, map)
+      if (table) walkPage(options.document ?? document, table)
     },
     currentMode: () => mode,
   }
@@ -87,8 +89,8 @@ export function createConverter(options: ConverterOptions = {}): Converter {
 
 /** Converts one text: "t" to traditional, "s" to simplified; any other mode leaves it as it is. */
 export function tran(text: string, mode: string = converter.currentMode()): string {
-  const map = tableFor(mode)
-  return map ? convertWith(map, text) : text
+  const table = tableFor(mode)
+  return table ? convertWith(table, text) : text
 }
 
 const converter = createConverter()
