@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { requestsTo, toast } from './helpers'
+import { holdFinger, requestsTo, toast } from './helpers'
 
 const editors = (page: Page) => page.locator('.editor-bar .ProseMirror')
 const confirmDialog = (page: Page) => page.locator('.van-dialog')
@@ -142,6 +142,23 @@ test.describe('book lists', () => {
     // a collected list opens its detail
     await page.locator('[data-group="sc"] .book-lists__block').first().click()
     await expect(page).toHaveURL(/#\/bookdyinfo\?id=2&com_name=chunai$/)
+  })
+
+  test('the bookshelf host shows the lists tab, where a made list is held and deleted', async ({
+    page,
+    service,
+  }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/bookshelf?com_name=chunai')
+    const made = page.locator('[data-group="mode"] .book-lists__block')
+    await expect(made).toHaveCount(1)
+    await holdFinger(page, made.first(), page.locator('.van-action-sheet'))
+    await page.locator('.van-action-sheet').getByRole('button', { name: '删除' }).tap()
+    await confirmDialog(page).getByRole('button', { name: '确认' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(made).toHaveCount(0)
+    await page.getByTestId('shelf-menu-button').click()
+    await expect(page.getByTestId('shelf-menu').getByRole('menuitem')).toHaveText(['创建书单'])
   })
 })
 
