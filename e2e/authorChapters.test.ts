@@ -7,7 +7,7 @@ import { requestsTo, toast } from './helpers'
 type Body = Record<string, unknown>
 
 const row = (page: Page, id: number | string) => page.locator(`[data-chapter-id="${id}"]`)
-const foot = (page: Page, name: string) => page.locator('.detail__footer').getByRole('button', { name })
+const foot = (page: Page, name: string) => page.locator('.footer-buttons').getByRole('button', { name })
 
 async function lastBody(service: Parameters<typeof requestsTo>[0], path: string): Promise<Body> {
   const sent = await requestsTo(service, path)

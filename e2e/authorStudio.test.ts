@@ -102,6 +102,10 @@ test.describe('author studio', () => {
     await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
     await cropper.getByRole('button', { name: '确认' }).click()
     await expect(cropper).toBeHidden()
+    await expect(page.locator('[data-test="cover-preview"] img')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,/,
+    )
     await coverPanel(page).getByRole('button', { name: '关闭' }).click()
 
     await page.getByLabel('作品名称').fill('雨巷来信')

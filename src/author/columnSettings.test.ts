@@ -7,7 +7,9 @@ describe('column settings', () => {
     ['', DEFAULT_AVATAR],
     ['/x/undefined.png', DEFAULT_AVATAR],
     ['data:image/jpeg;base64,AA', 'data:image/jpeg;base64,AA'],
-    ['https://q.example/a.jpg', 'https://q.example/a.jpg'],
+    ['https://thirdwx.qlogo.cn/mmopen/a/132', 'https://thirdwx.qlogo.cn/mmopen/a/132'],
+    ['https://evil.example/a.jpg', DEFAULT_AVATAR],
+    ['data:text/html;base64,AA', DEFAULT_AVATAR],
   ])('avatar %s shows %s', (value, shown) => {
     expect(shownAvatar(value)).toBe(shown)
   })

@@ -13,11 +13,15 @@ export function loadedAvatar(value: unknown): string {
   return typeof value === 'string' && value !== '' && value !== 'undefined' ? value : ''
 }
 
-/** the picture shown for an avatar value */
+/**
+ * The picture shown for an avatar value: a cropped picture as it is; a service path under the
+ * image base, and an absolute address only from the WeChat or QQ avatar service (no picture is
+ * fetched from anywhere else); the default avatar for none.
+ */
 export function shownAvatar(value: string): string {
   if (!value || value.includes('undefined')) return DEFAULT_AVATAR
-  if (/^(data:|https?:\/\/)/i.test(value)) return value
-  return imageUrl(value)
+  if (/^data:image\/(jpeg|png);base64,/i.test(value)) return value
+  return imageUrl(value) || DEFAULT_AVATAR
 }
 
 /** characters of an introduction without its markup tags */

@@ -44,7 +44,7 @@ async function open(path: string) {
 }
 
 const publish = async (w: Awaited<ReturnType<typeof open>>['wrapper']) => {
-  const button = w.findAll('.chapter-editor__btn').find((b) => b.text() === '发表')!
+  const button = w.findAll('.footer-buttons__btn').find((b) => b.text() === '发表')!
   await button.trigger('click')
   await flushPromises()
 }
@@ -91,7 +91,7 @@ describe('the new chapter’s draft', () => {
     await publish(wrapper)
     expect(showToast).toHaveBeenLastCalledWith(toast)
     expect(readDraft('1003', '104').content).toBe('<p>改过的正文</p>')
-    expect(wrapper.get('.chapter-editor__btn').attributes('disabled')).toBeUndefined()
+    expect(wrapper.get('.footer-buttons__btn').attributes('disabled')).toBeUndefined()
   })
 })
 
