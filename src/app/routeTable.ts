@@ -155,6 +155,10 @@ const BUILT_PATHS = [
   '/yansheng_ca',
   '/cp',
   '/gudaiyanqing',
+  '/wanjiegengduo',
+  '/wanjiejingpingengduo',
+  '/wangqixianmian',
+  '/gdyanqingtit',
 ] as const
 
 /** a path with a built screen: `screens` in routes.ts has exactly these keys */

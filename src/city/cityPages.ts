@@ -8,6 +8,11 @@ import { CHANNELS, type SecondChannel } from './cityTabs'
 import ChannelPage from '../channels/ChannelPage.vue'
 import SubChannelPage from '../channels/SubChannelPage.vue'
 import CategoriesPage from './categories/CategoriesPage.vue'
+import FinishedPage from './home/FinishedPage.vue'
+import LimitedFreePage from './home/LimitedFreePage.vue'
+import OneCentPage from './home/OneCentPage.vue'
+import LabelsPage from './home/LabelsPage.vue'
+import TopicsPage from './home/TopicsPage.vue'
 
 export interface SlidePage {
   title: string
@@ -38,7 +43,15 @@ const SUB_ROUTES: Record<SecondChannel, readonly string[]> = {
 }
 
 /** the home's sub-pages built so far, by slide */
-const HOME_PAGES: Partial<Record<number, Component>> = { 0: CategoriesPage, 2: RankingsPage }
+const HOME_PAGES: Partial<Record<number, Component>> = {
+  0: CategoriesPage,
+  1: FinishedPage,
+  2: RankingsPage,
+  3: LimitedFreePage,
+  4: OneCentPage,
+  5: LabelsPage,
+  6: TopicsPage,
+}
 
 const subChannel = (title: string, path: string): SlidePage => ({
   title,

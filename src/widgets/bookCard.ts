@@ -113,6 +113,7 @@ const freeList = rule({
   author: true,
   authorId: true,
   status: ['progress_status_name'],
+  labels: 'lable_list',
   lockTest: false,
 })
 
@@ -133,7 +134,8 @@ export const CARD_SOURCES = {
   /** ranking_qywj, ranking_cawj, ranking_yswj, ranking_qybj, ranking_cabj, ranking_ysbj inside `wanjie` */
   'wanjie.plates': finishedPlate,
   'wanjie.ranking_zxwj': rule({ id: ['id'], title: ['book_name'], lockTest: false }),
-  xianmian_index: freeList,
+  /** the limited-free cards count words plainly: "1234字" */
+  xianmian_index: { ...freeList, plainWords: true },
   xianmian_old: freeList,
   thrid_free_list: rule({ id: ['id'], title: ['name'], lockTest: false }),
   one_cent: rule({ id: ['book_id'], lockTest: false }),
@@ -343,6 +345,12 @@ export interface FullCardVariant {
   titleRunOver?: number
   /** no introduction line when the introduction is empty */
   dropEmptyIntro?: boolean
+  /** the title cut to its first n characters */
+  titleLimit?: number
+  /** the author's name opens the author page (the card reports `author`) */
+  authorLink?: boolean
+  /** the labels are buttons (the card reports `label`) */
+  labelLinks?: boolean
 }
 
 export const FULL_CARD_VARIANTS = {
@@ -366,6 +374,26 @@ export const FULL_CARD_VARIANTS = {
     tappable: true,
     separator: ' - ',
     titleRunOver: 12,
+  },
+  /** the limited-free sub-page: plain word counts, the author link and label buttons */
+  free: {
+    source: 'xianmian_index',
+    missingName: '',
+    introLimit: null,
+    tappable: true,
+    authorLink: true,
+    labelLinks: true,
+  },
+  /** the past limited-free list */
+  pastFree: { source: 'xianmian_old', missingName: '', introLimit: null, tappable: true, authorLink: true },
+  /** the past one-cent list: nine characters of the title, "无" for a missing name */
+  pastOneCent: {
+    source: 'old_one_cent',
+    missingName: '无',
+    introLimit: null,
+    tappable: true,
+    titleLimit: 9,
+    authorLink: true,
   },
   /** the picker search's results */
   picker: { source: 'search_book.picker', missingName: '', introLimit: null, tappable: true, dropEmptyIntro: true },
