@@ -30,38 +30,38 @@ export const screens: Record<BuiltPath, Loader | RouteComponent> = {
   '/fcpl': () => import('../author/records/CommentTallyScreen.vue'),
   '/plsx': () => import('../author/records/CommentFilterScreen.vue'),
   '/bookcity': () => import('../city/BookCityScreen.vue'),
-  '/userinfo': () => import('../account/MyTabScreen.vue'),
-  '/set': () => import('../account/SettingsScreen.vue'),
-  '/zfmima': () => import('../account/SettingsStubScreen.vue'),
-  '/xtsz': () => import('../account/SettingsStubScreen.vue'),
-  '/xgpassword': () => import('../account/PasswordCheckScreen.vue'),
-  '/bcpassword': () => import('../account/PasswordSaveScreen.vue'),
-  '/querypassword': () => import('../account/PasswordStaticScreen.vue'),
-  '/qiandao': () => import('../account/SignInDailyScreen.vue'),
-  '/chongzhiPage': () => import('../account/RechargeScreen.vue'),
-  '/chongzhijilu': () => import('../account/CoinRecordsScreen.vue'),
-  '/mylw': () => import('../account/GiftRecordsScreen.vue'),
-  '/mylwinfo': () => import('../account/GiftDetailScreen.vue'),
-  '/qjyl': () => import('../account/NectarScreen.vue'),
+  '/userinfo': () => import('../account/centre/MyTabScreen.vue'),
+  '/set': () => import('../account/centre/SettingsScreen.vue'),
+  '/zfmima': () => import('../account/centre/SettingsStubScreen.vue'),
+  '/xtsz': () => import('../account/centre/SettingsStubScreen.vue'),
+  '/xgpassword': () => import('../account/centre/PasswordCheckScreen.vue'),
+  '/bcpassword': () => import('../account/centre/PasswordSaveScreen.vue'),
+  '/querypassword': () => import('../account/centre/PasswordStaticScreen.vue'),
+  '/qiandao': () => import('../account/centre/SignInDailyScreen.vue'),
+  '/chongzhiPage': () => import('../account/centre/RechargeScreen.vue'),
+  '/chongzhijilu': () => import('../account/records/CoinRecordsScreen.vue'),
+  '/mylw': () => import('../account/records/GiftRecordsScreen.vue'),
+  '/mylwinfo': () => import('../account/records/GiftDetailScreen.vue'),
+  '/qjyl': () => import('../account/records/NectarScreen.vue'),
   '/readbook': ReaderScreen,
   '/vipread': ReaderScreen,
   '/moreset': () => import('../reader/MoreSetScreen.vue'),
   '/bookinfo': () => import('../book/BookDetailScreen.vue'),
   '/pldy': () => import('../book/BatchBuyScreen.vue'),
   '/jubao': () => import('../book/ReportScreen.vue'),
-  '/login': () => import('../account/AccountFrame.vue'),
-  '/emailLogin': () => import('../account/AccountFrame.vue'),
-  '/yanzhengmalogin': () => import('../account/AccountFrame.vue'),
-  '/regist': () => import('../account/AccountFrame.vue'),
-  '/emailRegist': () => import('../account/AccountFrame.vue'),
-  '/reseatLogin': () => import('../account/AccountFrame.vue'),
-  '/registXy': () => import('../account/AgreementScreen.vue'),
-  '/privacyAgreement': () => import('../account/AgreementScreen.vue'),
-  '/cjwt': () => import('../account/HelpListScreen.vue'),
-  '/wtjd': () => import('../account/HelpAnswerScreen.vue'),
-  '/yjfk': () => import('../account/FeedbackScreen.vue'),
-  '/aboutMt': () => import('../account/AboutScreen.vue'),
-  '/UserZL': () => import('../account/ProfileScreen.vue'),
+  '/login': () => import('../account/signin/AccountFrame.vue'),
+  '/emailLogin': () => import('../account/signin/AccountFrame.vue'),
+  '/yanzhengmalogin': () => import('../account/signin/AccountFrame.vue'),
+  '/regist': () => import('../account/signin/AccountFrame.vue'),
+  '/emailRegist': () => import('../account/signin/AccountFrame.vue'),
+  '/reseatLogin': () => import('../account/signin/AccountFrame.vue'),
+  '/registXy': () => import('../account/signin/AgreementScreen.vue'),
+  '/privacyAgreement': () => import('../account/signin/AgreementScreen.vue'),
+  '/cjwt': () => import('../account/help/HelpListScreen.vue'),
+  '/wtjd': () => import('../account/help/HelpAnswerScreen.vue'),
+  '/yjfk': () => import('../account/help/FeedbackScreen.vue'),
+  '/aboutMt': () => import('../account/help/AboutScreen.vue'),
+  '/UserZL': () => import('../account/centre/ProfileScreen.vue'),
   '/yanqing': () => import('../channels/ChannelPage.vue'),
   '/chunai': () => import('../channels/ChannelPage.vue'),
   '/yansheng': () => import('../channels/ChannelPage.vue'),
@@ -116,14 +116,14 @@ declare module 'vue-router' {
 }
 
 export function buildRoutes(overrides: Record<string, Loader | RouteComponent> = screens): RouteRecordRaw[] {
-  const routes: RouteRecordRaw[] = [{ path: '/', redirect: '/bookcity', meta: { keepAlive: false, showTabbar: true } }]
+  const routes: RouteRecordRaw[] = [
+    { path: '/', redirect: '/bookcity', meta: { keepAlive: false, showTabbar: true } },
+  ]
   for (const path of ROUTE_PATHS) {
     const meta = routeMeta(path)
     const screen = overrides[path]
     routes.push(
-      screen
-        ? { path, component: screen, meta }
-        : { path, component: placeholder, meta, props: { path } },
+      screen ? { path, component: screen, meta } : { path, component: placeholder, meta, props: { path } },
     )
   }
   return routes

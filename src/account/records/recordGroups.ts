@@ -1,0 +1,62 @@
+// Grouped records (months of coin or nectar movements, spending by book): the order they are
+// shown in, and the texts of their rows.
+
+/** whole-number keys as the service writes them: "0", "3", "12" (not "03" or "-1") */
+const WHOLE = /^(0|[1-9]\d*)$/
+
+/**
+ * The groups of a reply in the order they are shown: an array in its own order; an object's
+ * values with the whole-number keys first, rising, then the other keys as they came.
+ */
+export function groupList<T>(data: unknown): T[] {
+  if (Array.isArray(data)) return data.filter(isRecord) as T[]
+  if (!isRecord(data)) return []
+  const keys = Object.keys(data)
+  const whole = keys.filter((k) => WHOLE.test(k)).sort((a, b) => Number(a) - Number(b))
+  const other = keys.filter((k) => !WHOLE.test(k))
+  return [...whole, ...other].map((k) => data[k]).filter(isRecord) as T[]
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A group with its own fold flag; a group's records always come as a list. */
+export type Folding<G> = G & { open: boolean }
+
+export function withFold<G extends object>(groups: G[], open: boolean, listKey: keyof G): Folding<G>[] {
+  return groups.map((g) => ({ ...g, [listKey]: Array.isArray(g[listKey]) ? g[listKey] : [], open }))
+}
+
+// record times follow the app's one time rule ("2024-12-03 09:05:00", local)
+export { formatTime } from '../../app/format'
+
+/** "+12" for income, "-12" for an expense, nothing for any other state */
+export function signedAmount(income_state: unknown, amount: unknown): string {
+  const value = amount == null ? '' : String(amount)
+  if (income_state === 1 || income_state === '1') return `+${value}`
+  if (income_state === 2 || income_state === '2') return `-${value}`
+  return ''
+}
+
+/** a coin movement: the book in 《》, or what the movement was when it concerns no book */
+export function coinRowTitle(r: { books_name?: string | null; pay_state?: string }): string {
+  return r.books_name != null ? `《${r.books_name}》` : (r.pay_state ?? '')
+}
+
+/** the heading of a spending card: the first 11 characters of the title */
+export function spendingTitle(books_name: string | null | undefined): string {
+  return `《${(books_name ?? '').slice(0, 11)}》`
+}
+
+/** one purchase inside a spending card */
+export function spendingItemText(item: {
+  exchange_type?: unknown
+  number?: unknown
+  title?: string
+}): string {
+  if (item.exchange_type === 1 || item.exchange_type === '1')
+    return `第${item.number ?? ''}章${(item.title ?? '').slice(0, 2)}`
+  if (item.exchange_type === 3 || item.exchange_type === '3') return '送礼物'
+  return ''
+}
