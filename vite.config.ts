@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
       ...(production ? [] : [mockServicePlugin()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'axios', 'dompurify', 'vant'] },
+    optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'dompurify', 'vant'] },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     build: { target: 'es2020', reportCompressedSize: false },

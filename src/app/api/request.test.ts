@@ -1,29 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentHeaders, encodeForm, encodeQuery, http, postJson, postNone, postQuery, removeTokenHeader, setDefaultHeaders } from './request'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+import { currentHeaders, encodeForm, encodeQuery, postJson, postNone, postQuery, removeTokenHeader, setDefaultHeaders, uploadPicture } from './request'
 
-let sent: InternalAxiosRequestConfig[] = []
+interface Sent {
+  method: string
+  url: string
+  data: unknown
+  headers: Headers
+}
+let sent: Sent[] = []
 let reply: { status: number; body: string } = { status: 200, body: '{"code":1,"msg":"ok","data":null}' }
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const res = { data: reply.body, status: reply.status, statusText: '', headers: {}, config }
-  if (reply.status >= 400) {
-    const err = Object.assign(new Error(`status ${reply.status}`), { response: res, config, isAxiosError: true })
-    throw err
-  }
-  return res
+// the service as fetch sees it: records what went out, answers `reply`
+const fakeFetch = async (url: string, init: RequestInit = {}) => {
+  sent.push({ method: (init.method ?? 'GET').toLowerCase(), url, data: init.body, headers: new Headers(init.headers) })
+  return new Response(reply.body, { status: reply.status })
 }
 
 beforeEach(() => {
   sent = []
   reply = { status: 200, body: '{"code":1,"msg":"ok","data":null}' }
-  http.defaults.adapter = adapter
+  vi.stubGlobal('fetch', vi.fn(fakeFetch))
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   setDefaultHeaders(null)
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
 })
 
 describe('query encoding', () => {
@@ -57,7 +60,7 @@ describe('default headers', () => {
     setDefaultHeaders(null)
     expect(currentHeaders()).toEqual({})
     await postNone('my_info')
-    expect(sent[1].headers.get('token')).toBeUndefined()
+    expect(sent[1].headers.get('token')).toBeNull()
   })
 
   it('drops only the token on logout', () => {
@@ -93,8 +96,48 @@ describe('request styles', () => {
     await expect(postNone('book_shelf')).resolves.toEqual({ code: 0, msg: '没有数据', data: [] })
   })
 
+  it('names a content type only for a body', async () => {
+    setDefaultHeaders('tok-1234')
+    await postNone('my_info')
+    await postJson('read', { chapter_id: 5 })
+    expect(sent.map((c) => [c.headers.get('token'), c.headers.get('content-type')])).toEqual([
+      ['tok-1234', null],
+      ['tok-1234', 'application/json; charset=utf-8'],
+    ])
+  })
+
   it('refuses a key that is not in the table', () => {
     // @ts-expect-error an unknown key does not compile; at run time it throws
     expect(() => postNone('no_such_key')).toThrow(/unknown endpoint/)
+  })
+})
+
+describe('picture upload', () => {
+  const picture = () => new File(['x'], 'a.png', { type: 'image/png' })
+
+  it('posts the picture under its field, without the default headers', async () => {
+    setDefaultHeaders('tok-1234')
+    reply = { status: 200, body: '{"code":1,"data":{"url":"/p/1.png"}}' }
+    await expect(uploadPicture('http://img.test/upload', 'file', picture(), 5000)).resolves.toEqual({
+      code: 1,
+      data: { url: '/p/1.png' },
+    })
+    expect(sent[0].headers.get('token')).toBeNull()
+    expect((sent[0].data as FormData).get('file')).toBeInstanceOf(File)
+  })
+
+  it('gives up after its time-out', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(init.signal?.reason))),
+      ),
+    )
+    const upload = uploadPicture('http://img.test/upload', 'file', picture(), 5000)
+    const failed = expect(upload).rejects.toThrow(/timeout/)
+    await vi.advanceTimersByTimeAsync(5000)
+    await failed
   })
 })

@@ -1,12 +1,63 @@
 // The shared HTTP client and the request styles the screens use. Every call resolves to the
 // service's envelope; network failures, non-2xx statuses and bodies that are not JSON reject.
 // There is no central reply handler: each call site reads the envelope itself.
-import axios, { type AxiosRequestConfig } from 'axios'
 import { $api, type EndpointKey } from './endpoints'
 import type { ResponseEnvelope } from './types'
 import { addSecret, log } from '../logger'
 
-export const http = axios.create()
+export interface RequestConfig {
+  method: 'get' | 'post'
+  url: string
+  /** a JSON body: sent as its JSON text */
+  data?: object
+  headers?: Record<string, string>
+  /** milliseconds; 0 or none waits as long as the web view does */
+  timeout?: number
+}
+
+export interface HttpReply {
+  status: number
+  /** the body as text: the styles parse it themselves */
+  data: string
+}
+
+/**
+ * A small client over fetch: default headers on every call, a time-out, and a rejection for
+ * network failures and non-2xx statuses.
+ */
+export interface HttpClient {
+  defaults: { headers: { common: Record<string, string> } }
+  request(config: RequestConfig): Promise<HttpReply>
+}
+
+async function fetchText(url: string, init: RequestInit, timeout = 0): Promise<HttpReply> {
+  const abort = timeout > 0 ? new AbortController() : null
+  const timer = abort ? setTimeout(() => abort.abort(new Error(`timeout of ${timeout}ms exceeded`)), timeout) : 0
+  try {
+    const res = await fetch(url, abort ? { ...init, signal: abort.signal } : init)
+    const data = await res.text()
+    if (!res.ok) throw new Error(`Request failed with status code ${res.status}`)
+    return { status: res.status, data }
+  } finally {
+    if (timer) clearTimeout(timer)
+  }
+}
+
+function createClient(): HttpClient {
+  const client: HttpClient = {
+    defaults: { headers: { common: {} } },
+    request(config) {
+      const headers: Record<string, string> = { ...client.defaults.headers.common, ...config.headers }
+      const body = config.data === undefined ? undefined : JSON.stringify(config.data)
+      // a call without a body names no content type
+      if (body === undefined) for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name]
+      return fetchText(config.url, { method: config.method.toUpperCase(), headers, body }, config.timeout)
+    },
+  }
+  return client
+}
+
+export const http = createClient()
 
 type Scalar = string | number | boolean | null | undefined
 export type QueryValues = Record<string, Scalar>
@@ -15,20 +66,18 @@ export type QueryValues = Record<string, Scalar>
 export function setDefaultHeaders(token: string | null): void {
   if (token) addSecret(token)
   // never merged with the earlier set
-  http.defaults.headers.common = token
-    ? { token, 'content-type': 'application/json; charset=utf-8' }
-    : ({} as typeof http.defaults.headers.common)
+  http.defaults.headers.common = token ? { token, 'content-type': 'application/json; charset=utf-8' } : {}
 }
 
 /** Drop only the token header (logout, expired sign-in). */
 export function removeTokenHeader(): void {
-  const common = { ...http.defaults.headers.common } as Record<string, unknown>
+  const common = { ...http.defaults.headers.common }
   delete common.token
-  http.defaults.headers.common = common as typeof http.defaults.headers.common
+  http.defaults.headers.common = common
 }
 
 export function currentHeaders(): Record<string, string> {
-  return { ...(http.defaults.headers.common as Record<string, string>) }
+  return { ...http.defaults.headers.common }
 }
 
 function urlOf(key: EndpointKey): string {
@@ -72,10 +121,9 @@ function isEnvelope(data: unknown): data is ResponseEnvelope<unknown> {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
 }
 
-async function send<T>(config: AxiosRequestConfig, key: string): Promise<ResponseEnvelope<T>> {
+async function send<T>(config: RequestConfig, key: string): Promise<ResponseEnvelope<T>> {
   try {
-    const res = await http.request({ ...config, responseType: 'text', transformResponse: [(d) => d] })
-    const text = typeof res.data === 'string' ? res.data : ''
+    const text = (await http.request(config)).data
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -136,14 +184,7 @@ export async function formPost<T = unknown>(key: EndpointKey, token: string, fie
 
 /** A call whose reply may be an HTML page instead of an envelope (payment orders). */
 export async function postJsonOrText<T = unknown>(key: EndpointKey, body: object): Promise<ResponseEnvelope<T> | string> {
-  const res = await http.request({
-    method: 'post',
-    url: urlOf(key),
-    data: body,
-    responseType: 'text',
-    transformResponse: [(d) => d],
-  })
-  const text = typeof res.data === 'string' ? res.data : ''
+  const text = (await http.request({ method: 'post', url: urlOf(key), data: body })).data
   try {
     const parsed: unknown = JSON.parse(text)
     return isEnvelope(parsed) ? (parsed as ResponseEnvelope<T>) : text
@@ -151,9 +192,6 @@ export async function postJsonOrText<T = unknown>(key: EndpointKey, body: object
     return text
   }
 }
-
-/** the picture upload's own client: never given the default headers, so no token goes out */
-export const uploadHttp = axios.create()
 
 /**
  * The picture upload, the one call outside the endpoint table: a multipart form with one
@@ -165,8 +203,9 @@ export async function uploadPicture(url: string, field: string, file: File, time
   const form = new FormData()
   form.append(field, file, file.name)
   try {
-    const res = await uploadHttp.post(url, form, { timeout, responseType: 'text', transformResponse: [(d) => d] })
-    return JSON.parse(typeof res.data === 'string' ? res.data : '')
+    // outside the shared client: never given the default headers, so no token goes out
+    const res = await fetchText(url, { method: 'POST', body: form }, timeout)
+    return JSON.parse(res.data)
   } catch (err) {
     log.warn('picture upload failed', err instanceof Error ? err.message : String(err))
     throw err
