@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { dirname, relative, sep } from 'node:path'
 import { mockServicePlugin } from './mock-service/vitePlugin'
 
 const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
@@ -18,6 +19,26 @@ function shellStandin(enabled: boolean): Plugin {
     },
     load(source) {
       if (source === '\0' + id) return 'export {}'
+    },
+  }
+}
+
+const ICON_FONT = fileURLToPath(new URL('./src/assets/icons/vant-icon.woff2', import.meta.url))
+
+/**
+ * Vant's icon styles carry their whole font as a data URL (most of the entry CSS): point them at
+ * the font as a file instead, which the web view fetches only when an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]icon[\\/]index\.css$/.test(id)) return
+      const font = relative(dirname(id), ICON_FONT).split(sep).join('/')
+      const out = code.replace(/src:url\(data:font\/woff2[^)]*\)[^;}]*/, `src:url("${font}") format("woff2")`)
+      if (out === code) throw new Error('icon-font-file: the icon styles no longer hold the font')
+      return { code: out, map: null }
     },
   }
 }
@@ -70,6 +91,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
+      iconFontFile(),
       shellStandin(!production),
       prefetchUnits(),
       ...(production ? [] : [mockServicePlugin()]),
@@ -78,6 +100,11 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'dompurify', 'vant'] },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-    build: { target: 'es2020', reportCompressedSize: false },
+    // the icon font stays a file of its own, fetched with the first icon
+    build: {
+      target: 'es2020',
+      reportCompressedSize: false,
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    },
   }
 })
