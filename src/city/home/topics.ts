@@ -57,7 +57,7 @@ export function feedView(raw: Record<string, unknown>): FeedView {
   const replies = Array.isArray(raw.reply) ? raw.reply.filter(isRecord).slice(0, SECTION_MAX) : []
   return {
     to: feedTarget(raw.c_type, raw.c_id),
-    avatar: hidden || !avatar ? DEFAULT_AVATAR : imageUrl(avatar),
+    avatar: (!hidden && imageUrl(avatar)) || DEFAULT_AVATAR,
     name: hidden ? ANONYMOUS : textOf(raw.nickname),
     time: formatTime(raw.createtime),
     subject: `《${textOf(raw.c_name)}》`,
