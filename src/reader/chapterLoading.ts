@@ -11,6 +11,7 @@ import { _nromalBook } from './paragraphs'
 import { MISSING_CHAPTER_TEXT, classifyReply, knownId, type ReplyKind } from './navigation'
 import type { ReaderQuery } from './query'
 import { say } from './toast'
+import { msgOf } from '../app/serviceText'
 import type { ChapterText, LoadedChapter, PurchaseOffer, ReadData } from './types'
 
 export interface ChapterLoadingOptions {
@@ -160,7 +161,8 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
     if (!reply) return
     const data = reply.data
     if (data == null || typeof data !== 'object') {
-      say(reply.msg)
+      // a refusal's msg that is no text shows the failure text
+      say(msgOf(reply.msg))
       return
     }
     readInfoData.value = data
