@@ -73,6 +73,18 @@ describe('ImgUploader limit', () => {
     expect(names(w)).toEqual(kept)
   })
 
+  it('keeps the order chosen, however the reads finish', async () => {
+    const { readAsDataUrl } = await import('./pictureFiles')
+    vi.mocked(readAsDataUrl).mockImplementationOnce(
+      (f: File) => new Promise((resolve) => setTimeout(() => resolve(`data:${f.type};base64,slow`), 5)),
+    )
+    const w = mountBound({ multiple: true })
+    await choose(w, [file('a.png'), file('b.png')])
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    await flushPromises()
+    expect(names(w)).toEqual(['a.png', 'b.png'])
+  })
+
   it('with limit 2 and one entry, a choice of one is added and hides the add tile', async () => {
     const w = mountBound({ limit: 2 }, [entry('a')])
     expect(w.find('.img-uploader__add').exists()).toBe(true)
