@@ -44,10 +44,13 @@ function iconFontFile(): Plugin {
 }
 
 /**
- * Announce every lazily loaded screen unit to the web view for prefetching, after the page
- * has loaded, so the hints never compete with the first screen.
+ * Announce every lazily loaded screen unit to the web view for prefetching once the first screen
+ * has its content: after the page has loaded and its requests have gone quiet, when the page is
+ * idle, so the hints never share the link with the first screen's data and pictures. The book
+ * city's own unit and styles, the usual first screen, are preloaded at once.
  */
 function prefetchUnits(): Plugin {
+  const FIRST_SCREEN = /src\/city\/BookCityScreen\.vue$/
   return {
     name: 'prefetch-units',
     apply: 'build',
@@ -64,11 +67,25 @@ function prefetchUnits(): Plugin {
           }
         }
         const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
+        const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
+        const firstJs = first ? [first.fileName, ...first.imports.filter((f) => !entryImports.has(f))] : []
+        const firstCss = first ? [...(first.viteMetadata?.importedCss ?? [])] : []
+        const preload =
+          `(function(){var h=location.hash;if(h&&h!=='#/'&&h.indexOf('#/bookcity')!==0)return;` +
+          `${JSON.stringify(firstJs)}.forEach(function(f){var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)});` +
+          `${JSON.stringify(firstCss)}.forEach(function(f){var l=document.createElement('link');` +
+          `l.rel='preload';l.as='style';l.href='./'+f;document.head.appendChild(l)})})();`
+        // quiet: no request has ended for 800 ms; at the latest 10 s after load
         const announce =
-          `addEventListener('load',function(){setTimeout(function(){` +
+          `addEventListener('load',function(){var done=0,t=0,o=null;function go(){if(done)return;done=1;` +
+          `if(o)o.disconnect();(window.requestIdleCallback||setTimeout)(function(){` +
           `${JSON.stringify(later)}.forEach(function(f){var l=document.createElement('link');` +
-          `l.rel='prefetch';l.href='./'+f;document.head.appendChild(l)})},0)})`
-        return [{ tag: 'script', children: announce, injectTo: 'head' as const }]
+          `l.rel='prefetch';l.href='./'+f;document.head.appendChild(l)})})}` +
+          `function arm(){clearTimeout(t);t=setTimeout(go,800)}` +
+          `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
+          `arm();setTimeout(go,10000)})`
+        return [{ tag: 'script', children: preload + announce, injectTo: 'head' as const }]
       },
     },
   }
