@@ -153,24 +153,21 @@ test.describe('book detail: what it shows', () => {
     await expect(comments.nth(2).locator('.comment__chapter')).toHaveCount(0)
   })
 
-  test('links to the comments, the author page, a reader column and the placeholders of later screens', async ({
-    page,
-  }) => {
-    const placeholder = (path: string) => page.locator(`[data-placeholder="${path}"]`)
+  test('links to the comments, the author page and a reader column', async ({ page }) => {
     const queryOf = () => Object.fromEntries(new URL(page.url().replace('#/', '')).searchParams)
     await openDetail(page, 'id=115&url=soltPh&soltPhDetailIndex=3&active=1')
     await page.getByRole('button', { name: '查看更多评论>>>>' }).click()
-    await expect(placeholder('/comment')).toBeVisible()
+    await expect(page.getByTestId('book-comments')).toBeVisible()
     expect(queryOf()).toEqual({ book_id: '115', chapter_num: '0', chapter_id: '11501' })
 
     await page.goBack()
     await page.locator('.comment').nth(1).getByRole('button', { name: '回复' }).click()
-    await expect(placeholder('/comment')).toBeVisible()
+    await expect(page.getByTestId('book-comments')).toBeVisible()
     expect(queryOf()).toMatchObject({ chapter_num: '5' })
 
     await page.goBack()
     await page.getByRole('button', { name: '作者专栏' }).click()
-    await expect(placeholder('/autherZl')).toBeVisible()
+    await expect(page).toHaveURL(/#\/autherZl\?/)
     expect(queryOf()).toEqual({
       bookpageUrl: 'bookinfoUrl',
       book_id: '115',
@@ -182,7 +179,7 @@ test.describe('book detail: what it shows', () => {
 
     await page.goBack()
     await page.locator('.comment').first().locator('.comment__avatar').click()
-    await expect(placeholder('/dzzhuanlan')).toBeVisible()
+    await expect(page).toHaveURL(/#\/dzzhuanlan\?/)
     expect(queryOf()).toEqual({ user_id: '1001' })
   })
 

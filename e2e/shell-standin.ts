@@ -13,7 +13,11 @@ interface ShellStandin {
   calls: ShellCall[]
   /** answer of an operation that returns a value, by name */
   values: Record<string, unknown>
-  /** when true the stand-in answers asynchronous operations by itself (speech, battery, sign-in, pay) */
+  /** operations that throw (with this message) instead of answering, by name */
+  throws: Record<string, string>
+  /** what the share callbacks receive after a share, by callback name */
+  shareResults: Record<'onWXShareResult' | 'onQQShareResult', unknown>
+  /** when true the stand-in answers asynchronous operations by itself (speech, battery, sign-in, pay, shares) */
   auto: boolean
   fire(name: string, ...args: unknown[]): unknown
   callsOf(op: string): ShellCall[]
@@ -40,6 +44,11 @@ function install(): void {
       isTimelineSupported: true,
       shareToWeChat: true,
       getEditor: '',
+    },
+    throws: {},
+    shareResults: {
+      onWXShareResult: { success: true, code: 0, msg: '' },
+      onQQShareResult: { success: true, code: 0, msg: '' },
     },
     auto: true,
     fire(name, ...args) {
@@ -79,7 +88,11 @@ function install(): void {
     onBatteryInfo: () => later(() => shell.fire('electricity', 76)),
     loginwx: () => later(() => shell.fire('resultCode', 'standin-wx-code')),
     qqLogin: () => later(() => shell.fire('qqResultCode', 'standin-openid,standin-access')),
-    shareToQQ: () => later(() => shell.fire('onQQShareResult', 'success')),
+    // a request the shell did not send (false) is never answered
+    shareToWeChat: () => {
+      if (shell.values.shareToWeChat !== false) later(() => shell.fire('onWXShareResult', shell.shareResults.onWXShareResult))
+    },
+    shareToQQ: () => later(() => shell.fire('onQQShareResult', shell.shareResults.onQQShareResult)),
     speakStartPlay: speak,
     stopSpeaking: hush,
     pauseSpeaking: hush,
@@ -93,6 +106,7 @@ function install(): void {
   const record = (object: ShellCall['object'], op: string) =>
     function (...args: unknown[]) {
       shell.calls.push({ object, op, args, at: Date.now() })
+      if (op in shell.throws) throw new Error(shell.throws[op])
       after[op]?.(...args)
       if (op === 'getEditor') return prefs[String(args[0])] ?? shell.values.getEditor
       return shell.values[op]

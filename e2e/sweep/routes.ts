@@ -23,8 +23,9 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/wanjiejingpingengduo': 'active=1',
   '/wangqixianmian': 'url=xianmian',
   '/pldy': 'id=101',
-  '/bookPinglun': 'id=101&books_id=101',
-  '/comment': 'id=101&books_id=101',
+  '/bookPinglun': 'list_id=1',
+  '/comment': 'book_id=101&chapter_num=0',
+  '/morexiaoxianv': 'book_id=101',
   '/jubao': 'id=101',
   '/mylwinfo': 'giftId=1001',
   '/wtjd': 'id=1',
@@ -47,7 +48,8 @@ export const SAMPLE_QUERIES: Readonly<Record<string, string>> = {
   '/addNewZj': 'bookEditId=101&title=%E6%B7%BB%E5%8A%A0%E6%96%B0%E7%AB%A0%E8%8A%82&status=1',
   '/fangdaoPage': 'bookEditId=101',
   '/queryQingjia': 'book_id=101&bookName=%E9%95%BF%E5%AE%89%E9%9B%AA%E6%9C%AA%E5%A4%AE',
-  '/searchResult': 'typeHost=1&typeTxtHost=%E6%8C%89%E4%B9%A6%E5%90%8D&keywordHost=%E9%95%BF&urlHost=searchPage',
+  '/searchResult':
+    'typeHost=1&typeTxtHost=%E6%8C%89%E4%B9%A6%E5%90%8D&keywordHost=%E9%95%BF&urlHost=searchPage',
   '/searchSelect': 'url=searchPage&typeHost=1&keywordHost=%E9%95%BF&name=%E4%B9%A6%E5%8D%95',
   '/soltPhDetail': 'index=3&url=soltPh',
 }

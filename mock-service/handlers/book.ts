@@ -148,7 +148,9 @@ function withUser(ctx: Ctx, fn: (user: User) => Reply): Reply {
 on('api/book/tousu', (ctx) =>
   withUser(ctx, (user) => {
     const id = text(ctx.params, 'id')
-    const comment = ctx.world.comments.find((c) => String(c.id) === id)
+    // a book comment, else a book-list comment: both screens complain here
+    const comment =
+      ctx.world.comments.find((c) => String(c.id) === id) ?? ctx.world.listComments.find((c) => String(c.id) === id)
     if (!comment) return fail('评论不存在')
     const list = complaintsOf(ctx.world)
     if (list.some((c) => c.user_id === user.user_id && c.comment_id === comment.id)) {

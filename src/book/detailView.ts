@@ -127,10 +127,11 @@ export function byAuthor(reply: Pick<CommentReply, 'user_id'>, authorId: Id | nu
   return sameId(reply.user_id, authorId)
 }
 
-/** the comment score memory: one pair per comment, appended on every load */
+/** the comment score memory: who gave which score on which chapter, for every comment loaded */
 export function scorePairs(comments: readonly BookComment[] | null | undefined) {
   return (Array.isArray(comments) ? comments : []).map((c) => ({
     c_score: c.c_score,
     chapter_num: c.chapter_num,
+    user_id: c.user_id,
   }))
 }

@@ -182,12 +182,15 @@ export interface UserProfile {
 }
 
 export interface BookCommentPost {
-  chapter_id: Id
+  /** left out when the comments screen shows all chapters */
+  chapter_id?: Id
   book_id: Id
-  coin: string
-  gift: string | number
+  /** absent (or empty) while no gift tile is chosen */
+  coin?: string
+  gift?: string | number
   content: string
-  score: number
+  /** 2 by default; the chosen entry's text ("-1") after a choice */
+  score: number | string
   nickName: string
   pid?: Id
   theme?: string

@@ -59,6 +59,29 @@ describe('shell calls', () => {
     expect(info).toHaveBeenCalled()
   })
 
+  it.each([
+    ['answered', { shareToQQ: () => false }, ANDROID_UA, { kind: 'answered', value: false }],
+    ['answered on a Linux agent that has the object', { shareToQQ: () => true }, DESKTOP_LINUX, { kind: 'answered', value: true }],
+    ['missing without the operation', {}, ANDROID_UA, { kind: 'missing' }],
+  ])('tryAndroid tells %s', async (_n, android, ua, answer) => {
+    ;(window as unknown as Record<string, unknown>).android = android
+    const { tryAndroid } = await bridgeWith(ua)
+    expect(tryAndroid('shareToQQ', '{}')).toEqual(answer)
+  })
+
+  it('tryAndroid reports a throwing operation instead of swallowing it', async () => {
+    const error = new Error('no qq')
+    ;(window as unknown as Record<string, unknown>).android = {
+      shareToQQ: () => {
+        throw error
+      },
+    }
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { tryAndroid, callAndroid } = await bridgeWith(ANDROID_UA)
+    expect(tryAndroid('shareToQQ')).toEqual({ kind: 'threw', error })
+    expect(callAndroid('shareToQQ')).toBeUndefined()
+  })
+
   it('calls $Android whenever it is present, and survives a throwing shell', async () => {
     const speakStartPlay = vi.fn(() => {
       throw new Error('tts down')

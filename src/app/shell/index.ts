@@ -38,6 +38,24 @@ function invoke(name: 'android' | '$Android', op: string, args: unknown[]): unkn
   }
 }
 
+/** What a checked call came to: not offered here, threw, or answered (with its value). */
+export type ShellAnswer<T> = { kind: 'missing' } | { kind: 'threw'; error: unknown } | { kind: 'answered'; value: T }
+
+/**
+ * Call `android.op(...)` like `callAndroid`, but tell the caller whether the operation was
+ * missing or threw, for callers that show a different message for each.
+ */
+export function tryAndroid<T = unknown>(op: string, ...args: unknown[]): ShellAnswer<T> {
+  if (!hasAndroid(op)) return { kind: 'missing' }
+  const o = objectOf('android')!
+  try {
+    return { kind: 'answered', value: (o[op] as (...a: unknown[]) => T).apply(o, args) }
+  } catch (error) {
+    log.warn(`shell: android.${op} failed`, error)
+    return { kind: 'threw', error }
+  }
+}
+
 /** Whether `android.op` may be called here. */
 export function hasAndroid(op: string): boolean {
   return $webapp.isAndroid && typeof objectOf('android')?.[op] === 'function'
