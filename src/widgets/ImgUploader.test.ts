@@ -76,7 +76,7 @@ describe('ImgUploader limit', () => {
   it('keeps the order chosen, however the reads finish', async () => {
     const { readAsDataUrl } = await import('./pictureFiles')
     vi.mocked(readAsDataUrl).mockImplementationOnce(
-      (f: File) => new Promise((resolve) => setTimeout(() => resolve(`data:${f.type};base64,slow`), 5)),
+      (f: Blob) => new Promise((resolve) => setTimeout(() => resolve(`data:${f.type};base64,slow`), 5)),
     )
     const w = mountBound({ multiple: true })
     await choose(w, [file('a.png'), file('b.png')])
