@@ -21,10 +21,9 @@ const catalogue = (page: Page) => page.getByTestId('catalogue')
 
 const reads = (service: Service) => requestsTo(service, 'api/book/read')
 
-/** the visible progress label: the one under the page in the window */
+/** the progress drawn under the page in the window */
 async function visibleProgress(page: Page): Promise<string> {
-  const n = await row(page).getAttribute('data-page')
-  return (await page.locator(`.page-labels__item[data-page="${n}"]`).textContent()) ?? ''
+  return (await page.locator('.page-labels').getAttribute('data-progress')) ?? ''
 }
 
 function storeBeforeStart(page: Page, values: Record<string, string>) {

@@ -1,12 +1,16 @@
 // The reader's speed in the phone profile, against a production build: how long a long chapter
 // takes from its reply to its page count on screen, how many layouts 20 page turns cause (the
 // goal is none: a turn moves the row by a transform), and the median time of one turn.
-import { chromium } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { preview } from 'vite'
 import { findChromium } from '../e2e/browser'
 
 export interface ReaderBench {
   chapterLayoutMs: number
+  /** the same chapter inserted into a bare page with the reader's styles, columns and window */
+  chapterLayoutFloorMs: number
+  /** layouts from the chapter's reply to its page count on screen */
+  layoutsPerChapter: number
   chapterChars: number
   chapterPages: number
   pageTurnLayouts: number
@@ -39,6 +43,48 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+/**
+ * The floor of a chapter's layout: the reader's page as drawn (its styles, window and column
+ * box, without the progress labels and without the app) put into a bare page of the same
+ * window, until the frame after it is laid out and measured, as the reader's count is. Median of 3.
+ */
+async function layoutFloor(context: BrowserContext, reader: Page): Promise<number> {
+  const { css, html } = await reader.evaluate(() => {
+    const css = [...document.styleSheets]
+      .map((sheet) => [...sheet.cssRules].map((r) => r.cssText).join('\n'))
+      .join('\n')
+    const pageEl = document.querySelector('.reader-page')!.cloneNode(true) as HTMLElement
+    pageEl.querySelectorAll('.page-labels').forEach((el) => el.remove())
+    const row = pageEl.querySelector<HTMLElement>('.reader-page__row')!
+    row.style.transform = ''
+    return { css, html: pageEl.outerHTML }
+  })
+  const bare = await context.newPage()
+  try {
+    await bare.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body></body></html>`)
+    await bare.addScriptTag({ content: 'window.__name = function (f) { return f }' })
+    const times: number[] = []
+    for (let i = 0; i < 3; i++) {
+      times.push(
+        await bare.evaluate(
+          (html) =>
+            new Promise<number>((resolve) => {
+              document.body.innerHTML = ''
+              const start = performance.now()
+              document.body.innerHTML = html
+              void document.querySelector<HTMLElement>('.reader-page__columns')!.scrollWidth
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)))
+            }),
+          html,
+        ),
+      )
+    }
+    return Math.round(median(times) * 10) / 10
+  } finally {
+    await bare.close()
+  }
+}
+
 /** Serves the built app in `outDir` and measures the reader in it. */
 export async function benchReader(outDir: string, serviceBase: string): Promise<ReaderBench> {
   const server = await preview({
@@ -65,11 +111,18 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
     const page = await context.newPage()
     const content = longChapter(30_000)
     const chapterChars = content.replace(/<[^>]*>|&nbsp;/g, '').length
+    // the chapter's reply waits until the screen has settled, so its layouts can be counted alone
+    let releaseChapter = () => {}
+    const chapterHeld = new Promise<void>((resolve) => (releaseChapter = resolve))
+    let chapterAsked = () => {}
+    const chapterRequested = new Promise<void>((resolve) => (chapterAsked = resolve))
     await page.route(`${serviceBase}**`, async (route) => {
       const url = new URL(route.request().url())
       const json = (data: unknown) =>
         route.fulfill({ contentType: 'application/json', body: JSON.stringify(data) })
       if (url.pathname.endsWith('/api/book/read')) {
+        chapterAsked()
+        await chapterHeld
         return json({
           code: 1,
           msg: '请求成功',
@@ -118,7 +171,17 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'data-pages'] })
     })
 
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const layouts = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0
+
     await page.goto(`${address}#/readbook?readId=9001&books_id=1`)
+    await chapterRequested
+    // the clock shows its first time one second after the screen is made
+    await page.waitForTimeout(1200)
+    const layoutsBefore = await layouts()
+    releaseChapter()
     await page.waitForFunction(
       () => (window as unknown as { __bench: { pagesShownAt: number } }).__bench.pagesShownAt > 0,
     )
@@ -133,12 +196,8 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
       }
     })
 
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const layouts = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0
-    // count from a settled page: the clock shows its first time one second after the screen is made
-    await page.waitForTimeout(1200)
+    const layoutsPerChapter = (await layouts()) - layoutsBefore
+    const chapterLayoutFloorMs = await layoutFloor(context, page)
     await page.evaluate(
       () => ((window as unknown as { __bench: { turns: number[] } }).__bench.turns.length = 0),
     )
@@ -157,6 +216,8 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
     )
     return {
       chapterLayoutMs: Math.round((pagesShownAt - replyAt) * 10) / 10,
+      chapterLayoutFloorMs,
+      layoutsPerChapter,
       chapterChars,
       chapterPages: pages,
       pageTurnLayouts,

@@ -1,12 +1,12 @@
-// Builds the production bundle and prints its sizes, the reader's speed and Lighthouse's figures
-// for the book city as one JSON object.
+// Builds the production bundle and prints its sizes, the reader's and the converter's speed and
+// Lighthouse's figures for the book city, a book's detail and the reader as one JSON object.
 import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { benchReader } from './bench-reader'
 import { benchConverter } from './bench-converter'
-import { measureBookCity } from './lighthouse'
+import { measurePages } from './lighthouse'
 
 const outDir = 'dist-bench'
 
@@ -39,6 +39,13 @@ for (const f of files(join(outDir, 'assets')).filter((f) => f.endsWith('.js') &&
   if (bytes > largest.bytes) largest = { name: f.slice(outDir.length + 1), bytes }
 }
 
+// the book city, a book's detail and a long chapter in the reader, measured taking turns
+const [lighthouse, lighthouseDetail, lighthouseReader] = await measurePages(outDir, benchPort, [
+  '#/bookcity',
+  '#/bookinfo?id=101',
+  '#/readbook?readId=10203&books_id=102',
+])
+
 const result = {
   bundle: {
     entryJsGzipBytes: sum([...entryJs, ...entryPreload]),
@@ -48,6 +55,8 @@ const result = {
   },
   reader: await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL),
   converter: await benchConverter(),
-  lighthouse: await measureBookCity(outDir, benchPort),
+  lighthouse,
+  lighthouseDetail,
+  lighthouseReader,
 }
 process.stdout.write(JSON.stringify(result) + '\n')

@@ -63,16 +63,27 @@ async function launchChromium(): Promise<{ port: number; proc: ChildProcess; pro
   return { port, proc, profile }
 }
 
+/** the book city alone */
+export async function measureBookCity(outDir: string, port: number, runs = 3): Promise<LighthouseFigures> {
+  return (await measurePages(outDir, port, ['#/bookcity'], runs))[0]
+}
+
 function median<T>(items: T[], by: (t: T) => number): T {
   const sorted = [...items].sort((a, b) => by(a) - by(b))
   return sorted[Math.floor(sorted.length / 2)]
 }
 
 /**
- * Serve `outDir` (built for the stand-in at 127.0.0.1:`port`) and measure `#/bookcity`
- * `runs` times; the run with the median score is reported.
+ * Serve `outDir` (built for the stand-in at 127.0.0.1:`port`) and measure each of `hashes`
+ * (`#/bookcity` by default) `runs` times, taking turns; the run with the median score of each
+ * is reported.
  */
-export async function measureBookCity(outDir: string, port: number, runs = 3): Promise<LighthouseFigures> {
+export async function measurePages(
+  outDir: string,
+  port: number,
+  hashes: string[] = ['#/bookcity'],
+  runs = 3,
+): Promise<LighthouseFigures[]> {
   // the stand-in announces itself on stdout; bench keeps stdout for its one JSON object
   const stdoutLog = console.log
   console.log = (...args: unknown[]) => console.error(...args)
@@ -85,9 +96,9 @@ export async function measureBookCity(outDir: string, port: number, runs = 3): P
   })
   const chrome = await launchChromium()
   try {
-    const url = `http://127.0.0.1:${port}/#/bookcity`
-    const results: Array<LighthouseFigures & { report: unknown }> = []
-    for (let i = 0; i < runs; i++) {
+    const results: Array<Array<LighthouseFigures & { report: unknown }>> = hashes.map(() => [])
+    for (let i = 0; i < runs; i++) for (const [k, hash] of hashes.entries()) {
+      const url = `http://127.0.0.1:${port}/${hash}`
       const result = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -99,7 +110,7 @@ export async function measureBookCity(outDir: string, port: number, runs = 3): P
       if (lhr.runtimeError)
         throw new Error(`lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
       const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
-      results.push({
+      results[k].push({
         performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
         lcpMs: Math.round(audit('largest-contentful-paint')),
         tbtMs: Math.round(audit('total-blocking-time')),
@@ -107,10 +118,13 @@ export async function measureBookCity(outDir: string, port: number, runs = 3): P
         report: lhr,
       })
     }
-    const { report, ...figures } = median(results, (r) => r.performance)
-    // LIGHTHOUSE_REPORT=file keeps the whole report of that run, to see what costs the time
-    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, JSON.stringify(report))
-    return figures
+    return results.map((runsOfPage, k) => {
+      const { report, ...figures } = median(runsOfPage, (r) => r.performance)
+      // LIGHTHOUSE_REPORT=file keeps the whole report of that run, to see what costs the time
+      if (process.env.LIGHTHOUSE_REPORT)
+        writeFileSync(process.env.LIGHTHOUSE_REPORT.replace(/(\.json)?$/, k ? `-${k}$1` : '$1'), JSON.stringify(report))
+      return figures
+    })
   } finally {
     const exited = new Promise((resolve) => chrome.proc.once('exit', resolve))
     chrome.proc.kill()
