@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test'
 import { build } from 'esbuild'
 import { Converter } from 'opencc-js/cn2t'
 import { findChromium } from '../e2e/browser'
-import { tran } from '../src/app/converter'
+import { converterReady, tran } from '../src/app/converter'
 import paragraphs from '../mock-service/fixtures/paragraphs.json' with { type: 'json' }
 import { longChapter } from './bench-reader'
 
@@ -27,7 +27,8 @@ export function sampleChapter(): string {
     .replace(/\{[AaBb]\}/g, (m) => names[m])
 }
 
-export function coverage(text: string): { coverage: number; sampleChars: number } {
+export async function coverage(text: string): Promise<{ coverage: number; sampleChars: number }> {
+  await converterReady
   const opencc = Converter({ from: 'cn', to: 't' })
   let withForm = 0
   let converted = 0
@@ -60,8 +61,11 @@ export async function benchConverter(entry = 'src/app/converter/index.ts', runs 
     await page.addScriptTag({ content: 'window.__name = function (f) { return f }' })
     const html = longChapter(30_000)
     const times = await page.evaluate(
-      ({ html, runs }) => {
-        const w = window as unknown as { __converter: { createConverter(): { $zh_tran(m: string): void } } }
+      async ({ html, runs }) => {
+        const w = window as unknown as {
+          __converter: { createConverter(): { $zh_tran(m: string): void }; converterReady?: Promise<void> }
+        }
+        await w.__converter.converterReady
         const converter = w.__converter.createConverter()
         const copyWalk = () => {
           const skipped = new Set(['BR', 'HR', 'TEXTAREA', 'SCRIPT'])
@@ -97,7 +101,7 @@ export async function benchConverter(entry = 'src/app/converter/index.ts', runs 
     return {
       tradMs: Math.round(median(times.trad) * 100) / 100,
       floorMs: Math.round(median(times.floor) * 100) / 100,
-      ...coverage(sampleChapter()),
+      ...(await coverage(sampleChapter())),
     }
   } finally {
     await browser.close()

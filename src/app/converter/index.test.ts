@@ -1,5 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $zh_tran, createConverter, currentMode, tran } from './index'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { $zh_tran, converterReady, createConverter, currentMode, tran } from './index'
+
+beforeAll(() => converterReady)
+
+it('walks as the tables arrive when it is asked before them', async () => {
+  vi.resetModules()
+  const fresh = await import('./index')
+  document.body.innerHTML = '<p>为里</p>'
+  fresh.createConverter().$zh_tran('t')
+  await fresh.converterReady
+  expect(document.body.textContent).toBe('爲裏')
+  document.body.innerHTML = ''
+})
 
 describe('tran', () => {
   it.each([

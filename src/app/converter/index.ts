@@ -1,6 +1,6 @@
 // Simplified/traditional conversion of the page as shown: rewrites text nodes in place,
-// one UTF-16 unit at a time, through the two aligned tables.
-import { SIMPLIFIED, TRADITIONAL } from './tables'
+// one UTF-16 unit at a time, through the two aligned tables. The tables are a unit of their own,
+// fetched as start-up begins, so they do not weigh on the entry script.
 
 interface Table {
   map: Map<string, string>
@@ -17,12 +17,21 @@ function firstPositions(from: string, to: string): Table {
   return { map, pattern: new RegExp(`[${[...map.keys()].join('')}]`, 'g') }
 }
 
-const toTraditional = firstPositions(SIMPLIFIED, TRADITIONAL)
-const toSimplified = firstPositions(TRADITIONAL, SIMPLIFIED)
+let tables: { t: Table; s: Table } | null = null
+// walks asked for before the tables arrived: each converter's latest, run once they are in
+const waiting = new Set<() => void>()
+
+/** Resolves once the tables are in. */
+export const converterReady: Promise<void> = import('./tables').then(({ SIMPLIFIED, TRADITIONAL }) => {
+  tables = { t: firstPositions(SIMPLIFIED, TRADITIONAL), s: firstPositions(TRADITIONAL, SIMPLIFIED) }
+  for (const walk of waiting) walk()
+  waiting.clear()
+})
 
 function tableFor(mode: string): Table | null {
-  if (mode === 't') return toTraditional
-  if (mode === 's') return toSimplified
+  if (!tables) return null
+  if (mode === 't') return tables.t
+  if (mode === 's') return tables.s
   return null
 }
 
@@ -70,6 +79,11 @@ export interface Converter {
 export function createConverter(options: ConverterOptions = {}): Converter {
   let mode = 's'
   const reload = options.reload ?? (() => window.location.reload())
+  const walk = () => {
+    const table = tableFor(mode)
+    // Any other mode converts nothing, so there is nothing to walk for.
+    if (table) walkPage(options.document ?? document, table)
+  }
 
   return {
     // The reader passes its stored `lang`, which may be missing: treated like an empty mode.
@@ -79,15 +93,18 @@ export function createConverter(options: ConverterOptions = {}): Converter {
         reload()
         return
       }
-      const table = tableFor(mode)
-      // Any other mode converts nothing, so there is nothing to walk for.
-      if (table) walkPage(options.document ?? document, table)
+      if (tables) walk()
+      // before the tables are in (only right after start-up), the walk follows as they arrive
+      else waiting.add(walk)
     },
     currentMode: () => mode,
   }
 }
 
-/** Converts one text: "t" to traditional, "s" to simplified; any other mode leaves it as it is. */
+/**
+ * Converts one text: "t" to traditional, "s" to simplified; any other mode, or a call before the
+ * tables are in, leaves it as it is.
+ */
 export function tran(text: string, mode: string = converter.currentMode()): string {
   const table = tableFor(mode)
   return table ? convertWith(table, text) : text

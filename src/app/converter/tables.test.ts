@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { SIMPLIFIED, TRADITIONAL } from './tables'
-import { tran } from './index'
+import { converterReady, tran } from './index'
+
+beforeAll(() => converterReady)
 
 function repeats(table: string): Map<string, number[]> {
   const positions = new Map<string, number[]>()
