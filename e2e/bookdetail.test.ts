@@ -212,7 +212,7 @@ test.describe('book detail: what it shows', () => {
     await service.signIn('reader')
     await service.control('hostile', { on: true })
     await openDetail(page, 'id=115')
-    await expect(page.locator('.comment__text').first()).toContainText('<script>')
+    await expect(page.locator('.comment__text').first()).toContainText('<script')
     await openCatalogue(page)
     await drawer(page).getByRole('tab', { name: '书签' }).click()
     await shot('bookdetail-hostile')

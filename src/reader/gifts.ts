@@ -3,13 +3,13 @@
 import { ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { BookComment, Id, ResponseEnvelope } from '../app/api/types'
-import { sameId } from '../app/api/types'
 import { isSignedIn } from '../app/session'
 import { sendBookComment, type ReaderCommentPost } from './api'
 import { say } from './toast'
 import type { ReaderCore } from './core'
-import { NECTAR, motangbiList, type GiftTile } from '../widgets/giftCatalogue'
-export const selectItemList = ['2', '1', '0', '-1', '-2'] as const
+import type { GiftTile } from '../widgets/giftCatalogue'
+import { SCORE_CHOICES, createGiftChoice, repeatsScore } from '../widgets/giftBox'
+export const selectItemList = SCORE_CHOICES
 
 export const COMMENT_REQUIRED = '评论必填！'
 export const SIGN_IN_FIRST = '请登录后操作'
@@ -27,14 +27,8 @@ export function isRepeatedScore(
   chapterNum: Id | null | undefined,
   score: number | string,
 ): boolean {
-  if (userId == null || userId === '' || chapterNum == null) return false
-  return comments.some(
-    (c) =>
-      sameId(c.user_id, userId) &&
-      c.chapter_num != null &&
-      String(c.chapter_num) === String(chapterNum) &&
-      String(c.c_score) === String(score),
-  )
+  if (chapterNum == null || chapterNum === '') return false
+  return repeatsScore(comments, userId, [Number(chapterNum)], score)
 }
 
 export interface GiftOptions {
@@ -44,15 +38,10 @@ export interface GiftOptions {
 
 export function createGifts(core: ReaderCore, options: GiftOptions) {
   const send = (post: ReaderCommentPost) => (options.send ?? sendBookComment)(post)
-  const chosenTile = ref<number | null>(null)
-  /** both absent until a tile is chosen in this reader */
-  const coin = ref<string | undefined>(undefined)
-  const gift = ref<string | number | undefined>(undefined)
-  const content = ref('')
-  const score = ref<number | string>(2)
-  const scoreRow = ref<number | null>(null)
+  // the tile, the score and the text, as every gift box keeps them
+  const choice = createGiftChoice()
+  const { chosenTile, coin, gift, content, score, scoreRow, scoreListOpen } = choice
   const giftBoxOpen = ref(false)
-  const scoreListOpen = ref(false)
   const sending = ref(false)
 
   function givegifts(): void {
@@ -64,13 +53,9 @@ export function createGifts(core: ReaderCore, options: GiftOptions) {
     scoreListOpen.value = false
   }
 
-  /** `itemmotangbiFn` */
-  function itemmotangbiFn(index: number, txt: string, num: GiftTile['num']): void {
-    chosenTile.value = index
-    const sentence = motangbiList[index]?.sentence
-    if (sentence != null) content.value = sentence
-    coin.value = txt === NECTAR ? '' : txt
-    gift.value = num
+  /** `itemmotangbiFn`: the tile's name and count follow from its place in the catalogue */
+  function itemmotangbiFn(index: number, _txt?: string, _num?: GiftTile['num']): void {
+    choice.choose(index)
   }
 
   function toggle(): void {
@@ -78,10 +63,8 @@ export function createGifts(core: ReaderCore, options: GiftOptions) {
   }
 
   /** `query_select` */
-  function query_select(index: number, text: string): void {
-    scoreRow.value = index
-    score.value = text
-    scoreListOpen.value = false
+  function query_select(index: number, _text?: string): void {
+    choice.pickScore(index)
   }
 
   function post(sentScore: number | string): ReaderCommentPost {
@@ -99,14 +82,8 @@ export function createGifts(core: ReaderCore, options: GiftOptions) {
   }
 
   function clear(): void {
-    chosenTile.value = null
-    content.value = ''
-    scoreRow.value = null
-    coin.value = ''
-    gift.value = ''
-    score.value = 2
+    choice.reset()
     giftBoxOpen.value = false
-    scoreListOpen.value = false
   }
 
   /** `add_comment`: "确认打赏". */
@@ -172,6 +149,7 @@ export function createGifts(core: ReaderCore, options: GiftOptions) {
   }
 
   return {
+    choice,
     chosenTile,
     coin,
     gift,
