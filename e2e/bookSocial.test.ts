@@ -10,7 +10,7 @@ async function openDetail(page: Page, id: number): Promise<void> {
 const picker = (page: Page) => page.getByTestId('collect-picker')
 
 test.describe('collecting and book lists', () => {
-  test('collect into a category, then uncollect from the footer', async ({ page, service }) => {
+  test('collect into a category, then uncollect from the footer', async ({ page, service, shot }) => {
     await service.signIn('reader')
     await openDetail(page, 104)
     const counter = page.getByTestId('counter-collect')
@@ -25,6 +25,7 @@ test.describe('collecting and book lists', () => {
     expect(await requestsTo(service, 'api/book/collect_book')).toHaveLength(0)
 
     await counter.click()
+    await shot('book-collect-picker')
     await picker(page).getByRole('button', { name: '养肥再看' }).click()
     await expect(toast(page, '收藏成功')).toBeVisible()
     await expect(counter).toContainText('已收藏')
@@ -73,6 +74,15 @@ test.describe('collecting and book lists', () => {
     const [sent] = await requestsTo(service, 'api/book/add_to_list')
     expect(sent?.query).toMatchObject({ book_list_id: '1', book_id: '105', comment: '<p>夏天 &amp; 海风 #1</p>' })
   })
+})
+
+test('a user without lists is led to make one with this book', async ({ page, service }) => {
+  await service.signIn('poor')
+  await openDetail(page, 105)
+  await page.getByTestId('detail-more').click()
+  await page.getByRole('menuitem', { name: '添加书单' }).click()
+  await page.getByTestId('add-to-list').getByRole('button', { name: '还没有书单，去创建' }).click()
+  await expect(page).toHaveURL(/#\/cjsd\?book_id=105&book_img=/)
 })
 
 test.describe('gifts and comments', () => {
@@ -148,6 +158,28 @@ test.describe('gifts and comments', () => {
     await expect(toast(page, /投诉成功/)).toBeVisible()
   })
 
+  test('/comment: one chapter shown, then all chapters, whose post names no chapter', async ({ page, service }) => {
+    await service.signIn('reader')
+    await openRoute(page, '/comment?book_id=101&chapter_num=4&chapter_id=10104')
+    const screen = page.getByTestId('book-comments')
+    await expect(page.getByTestId('chapter-control')).toHaveText(/第4章/)
+    await expect(screen.locator('.comment')).toHaveCount(1)
+    await expect(screen.locator('.comment__chapter')).toHaveText('第4章')
+    await page.getByTestId('chapter-control').click()
+    await expect(page.getByTestId('chapter-list').getByRole('option', { selected: true })).toHaveText('第4章')
+    await page.getByTestId('chapter-list').getByRole('option', { name: '全部章节' }).click()
+    await expect(screen.locator('.comment')).toHaveCount(3)
+    await screen.locator('.send-bar').click()
+    const box = page.getByTestId('gift-box')
+    await box.getByLabel('评论').fill('全书都好')
+    await box.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '评论成功')).toBeVisible()
+    const [posted] = await requestsTo(service, 'api/book/add_comment')
+    expect(posted?.body).not.toHaveProperty('chapter_id')
+    // the reader's own whole-book comment scored 2 makes this one 0
+    expect(posted?.body).toMatchObject({ score: 0 })
+  })
+
   test('/comment: a guest keeps the text and is asked to sign in', async ({ page, service }) => {
     await openRoute(page, '/comment?book_id=101')
     await page.getByTestId('book-comments').locator('.send-bar').click()
@@ -159,7 +191,7 @@ test.describe('gifts and comments', () => {
     expect(await requestsTo(service, 'api/book/add_comment')).toHaveLength(0)
   })
 
-  test('/bookPinglun: a reply shows on reload and the target can be cancelled', async ({ page, service }) => {
+  test('/bookPinglun: a reply shows on reload and the target can be cancelled', async ({ page, service, shot }) => {
     await service.signIn('reader')
     await openRoute(page, '/bookPinglun?list_id=1')
     const screen = page.getByTestId('list-comments')
@@ -175,6 +207,7 @@ test.describe('gifts and comments', () => {
     await expect(page.getByTestId('reply-field')).toHaveAttribute('placeholder', '评论TA...')
     await page.reload()
     await expect(first).toContainText('同感')
+    await shot('book-list-comments')
   })
 })
 
