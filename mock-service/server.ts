@@ -7,7 +7,7 @@ import { getCookie } from 'hono/cookie'
 import { getRequestListener } from '@hono/node-server'
 import { mountControl } from './control'
 import { applyFaults, dropConnection, isDropped, isRefused, REFUSED_REPLY } from './faults'
-import { drawPicture } from './pictures'
+import { defaultAvatar, drawPicture } from './pictures'
 import { fail, findHandler, type Ctx, type Envelope, type Reply } from './registry'
 import { createWorld, userByToken, type RequestRecord, type World } from './world'
 import './handlers/index'
@@ -238,6 +238,10 @@ export function createService(): Service {
 
   app.post('/Api/common/upload', (c) => upload(c, worlds))
   app.get('/uploads/:name', (c) => served(c, worlds))
+  // the service's own pictures for anonymous forum writers, which the app names by address
+  app.get('/uploads/20200331/:name', (c) =>
+    c.body(defaultAvatar(), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=60' }),
+  )
 
   app.get('/pictures/*', (c) => {
     const svg = drawPicture(c.req.path.slice('/pictures/'.length), worlds.get(worldId(c)))
