@@ -122,6 +122,8 @@ test.describe('the bookshelf', () => {
     await expect(item(page, '追更中', 102)).toHaveCount(0)
     expect((await requestsTo(service, 'one_key_collect'))[0].body).toEqual({ books_ids: 102 })
     expect(await page.evaluate(() => localStorage.getItem('scRadio'))).toBe('[]')
+    // the first menu may still be fading out: its 删除 would end the next hold at once
+    await expect(page.locator('.van-action-sheet')).toBeHidden()
 
     await holdFinger(page, item(page, '最近阅读', 110), page.getByRole('button', { name: '删除' }))
     await page.getByRole('button', { name: '删除' }).click()
