@@ -165,6 +165,8 @@ test.describe('gifts and comments', () => {
     await expect(page.getByTestId('chapter-control')).toHaveText(/第4章/)
     await expect(screen.locator('.comment')).toHaveCount(1)
     await expect(screen.locator('.comment__chapter')).toHaveText('第4章')
+    // its coin gift shows as the gift's tile picture
+    await expect(screen.locator('.comment img.comment__gift')).toHaveAttribute('alt', '流星')
     await page.getByTestId('chapter-control').click()
     await expect(page.getByTestId('chapter-list').getByRole('option', { selected: true })).toHaveText('第4章')
     await page.getByTestId('chapter-list').getByRole('option', { name: '全部章节' }).click()
