@@ -4,6 +4,7 @@ import { local, session } from './storage'
 afterEach(() => {
   vi.restoreAllMocks()
   localStorage.clear()
+  sessionStorage.clear()
 })
 
 describe('storage', () => {
@@ -51,10 +52,17 @@ describe('stored records of the wrong shape', () => {
     ],
     ['userSet', { fontSize: '30', background: BAD, color: '#ffffff', more: 1 }, { color: '#ffffff' }],
     ['motangStore', { navInde: BAD, swpierIndex: 2, loginUserImg: { src: 'x' } }, { swpierIndex: 2 }],
+    ['readerPlace', { bookId: '115', chapterId: BAD, paragraph: '3' }, { bookId: '115' }],
+    [
+      'forumReplyDraft',
+      { forum_id: '9', comment_id: BAD, content: '回复', anonymous: '1', prompt: { a: 1 } },
+      { forum_id: '9', content: '回复' },
+    ],
   ] as const)('%s: a field of the wrong kind counts as absent', (key, stored, read) => {
     localStorage.setItem(key, JSON.stringify(stored))
-    const area = key === 'motangStore' ? session : local
-    if (key === 'motangStore') sessionStorage.setItem(key, JSON.stringify(stored))
+    const inSession = ['motangStore', 'readerPlace', 'forumReplyDraft'].includes(key)
+    const area = inSession ? session : local
+    if (inSession) sessionStorage.setItem(key, JSON.stringify(stored))
     expect(area.getRecord(key)).toEqual(read)
   })
 

@@ -12,19 +12,21 @@ export interface ReplyDraft {
   prompt?: string
 }
 
-function isDraft(v: unknown): v is ReplyDraft {
-  const d = v as ReplyDraft
-  return !!d && typeof d === 'object' && typeof d.forum_id === 'string' && typeof d.content === 'string'
-}
-
 export function saveDraft(draft: ReplyDraft): void {
   session.setJSON(STORAGE_KEYS.forumReplyDraft, draft)
 }
 
 /** the draft of this post, when one is kept */
 export function readDraft(forumId: string): ReplyDraft | null {
-  const d = session.getJSON<unknown>(STORAGE_KEYS.forumReplyDraft)
-  return isDraft(d) && d.forum_id === forumId ? d : null
+  const d = session.getRecord<ReplyDraft>(STORAGE_KEYS.forumReplyDraft)
+  if (d?.forum_id !== forumId || d.content === undefined) return null
+  return {
+    forum_id: d.forum_id,
+    comment_id: d.comment_id ?? '',
+    content: d.content,
+    anonymous: d.anonymous === 1 ? 1 : 0,
+    ...(d.prompt === undefined ? {} : { prompt: d.prompt }),
+  }
 }
 
 export function clearDraft(): void {

@@ -38,9 +38,9 @@ export interface ReadingPlace {
 
 /** The place kept for this reload, taken once: a later start does not find it again. */
 export function takeReadingPlace(): ReadingPlace | null {
-  const v = session.getJSON<Partial<ReadingPlace>>(STORAGE_KEYS.readerPlace)
+  const v = session.getRecord<ReadingPlace>(STORAGE_KEYS.readerPlace)
   session.remove(STORAGE_KEYS.readerPlace)
-  if (!v || typeof v !== 'object' || typeof v.bookId !== 'string' || typeof v.chapterId !== 'string') return null
+  if (v?.bookId === undefined || v.chapterId === undefined) return null
   const paragraph = typeof v.paragraph === 'number' && Number.isInteger(v.paragraph) && v.paragraph >= 0
   return { bookId: v.bookId, chapterId: v.chapterId, paragraph: paragraph ? (v.paragraph as number) : null }
 }
