@@ -7,7 +7,6 @@ import { requestsTo, toast } from './helpers'
 const tabIcon = (page: Page) => page.locator('.tabbar [data-tab="userinfo"] img')
 const entry = (page: Page, label: string) => page.locator(`[data-entry="${label}"]`)
 const counter = (page: Page, label: string) => page.locator(`[data-counter="${label}"]`)
-const placeholder = (page: Page, path: string) => page.locator(`[data-placeholder="${path}"]`)
 // the widget kit's toasts are dialogs too
 const confirmDialog = (page: Page) => page.locator('.van-dialog')
 
@@ -90,7 +89,9 @@ test.describe('the my tab', () => {
     await signedIn(page, service, 'signed')
     await expect(page.locator('[data-test="nickname"]')).toHaveText('墨染清秋')
     await entry(page, '申请榜单').click()
-    await expect(placeholder(page, '/applyHotlist')).toBeVisible()
+    await expect(page).toHaveURL(/#\/applyHotlist$/)
+    await expect(page.getByRole('heading', { name: '申请榜单' })).toBeVisible()
+    await expect(page.locator('[data-work]').first()).toBeVisible()
   })
 
   test('an expired sign-in shows signed out and keeps every other stored key', async ({ page, service }) => {
@@ -242,8 +243,9 @@ test.describe('settings', () => {
     expect(await shell.calls('clearCache')).toHaveLength(1)
     await info
     await page.locator('[data-test="deletion"]').click()
-    await expect(placeholder(page, '/chatlist')).toBeVisible()
+    await expect(page.getByRole('heading', { name: '消息' })).toBeVisible()
     expect(decodeURIComponent(page.url())).toContain('numMassage=2')
+    await expect(page.getByTestId('notice-badge')).toHaveText('2')
   })
 
   test('logout: the default avatar on the tab, no records, no token afterwards', async ({
@@ -343,19 +345,15 @@ test.describe('recharge', () => {
     await sheet.getByRole('button', { name: /确认支付/ }).click()
     await expect(toast(page, '请先安装微信客户端，重新拉起支付')).toBeVisible()
 
+    // the stand-in answers its web payment page (a form and its own submitting script) to a non-app order
     await page.route('**/api/pay/createPay', (route) =>
-      route.fulfill({
-        contentType: 'text/html; charset=utf-8',
-        body:
-          '<html><body><form method="post" action="/api/pay/standin_gateway">' +
-          '<input type="hidden" name="out_trade_no" value="MT1"><input type="hidden" name="total_amount" value="6.00">' +
-          '</form><img src=x onerror="window.__ran=1"><script>window.__ran=1</script></body></html>',
-      }),
+      route.continue({ postData: { ...route.request().postDataJSON(), method: 'web' } }),
     )
     await sheet.getByText('支付宝').click()
     await sheet.getByRole('button', { name: /确认支付/ }).click()
     await expect(page.getByRole('heading', { name: '支付宝网页支付' })).toBeVisible()
     await expect(page.getByText('金额 ￥6.00')).toBeVisible()
+    expect(new URL(page.url()).pathname).toBe('/api/pay/standin_gateway')
   })
 
   test('a double tap on "确认支付" creates one order and one shell payment until the payment returns', async ({

@@ -62,6 +62,12 @@ describe('the user centre stand-in', () => {
     })
   })
 
+  it('a web payment page posts to the gateway on its own origin, not to a relative address', async () => {
+    const token = await signIn('reader')
+    const page = await (await mock.request('/api/pay/createPay', { body: { pay_type: 2, amount: 6 }, token })).text()
+    expect(page).toContain('action="http://localhost/api/pay/standin_gateway"')
+  })
+
   it('sends all movements keyed by months back, and the recharges as an array', async () => {
     const token = await signIn('reader')
     const all = (await post('my/user_money_log', {}, token)).data

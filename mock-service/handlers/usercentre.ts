@@ -268,7 +268,7 @@ on('api/pay/createPay', (ctx) =>
     const centre = centreOf(ctx.world)
     const orderNo = `MT${Date.now()}${String(centre.orderSeq++).padStart(4, '0')}`
     if (payType === 2) {
-      if (text(ctx.params, 'method') !== 'app') return webPaymentPage(orderNo, amount)
+      if (text(ctx.params, 'method') !== 'app') return webPaymentPage(ctx.req.url, orderNo, amount)
       credit(ctx.world, user, amount, '支付宝充值')
       const order = [
         'app_id=2021000000000000',
@@ -298,10 +298,12 @@ on('api/pay/createPay', (ctx) =>
   }),
 )
 
-function webPaymentPage(orderNo: string, amount: number): Response {
+// the app refuses a relative action, as a provider's form always names its own host
+function webPaymentPage(requestUrl: string, orderNo: string, amount: number): Response {
+  const gateway = new URL('/api/pay/standin_gateway', requestUrl).href
   const html =
     '<!doctype html><html><head><meta charset="utf-8"><title>支付宝</title></head><body>' +
-    '<form name="punchout_form" method="post" action="/api/pay/standin_gateway">' +
+    `<form name="punchout_form" method="post" action="${gateway}">` +
     `<input type="hidden" name="out_trade_no" value="${orderNo}">` +
     `<input type="hidden" name="total_amount" value="${amount.toFixed(2)}">` +
     '<input type="submit" value="立即支付" style="display:none"></form>' +
