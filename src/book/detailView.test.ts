@@ -4,6 +4,7 @@ import {
   byAuthor,
   catalogueRows,
   chapterMark,
+  classification,
   dateText,
   dateTimeText,
   dayStrip,
@@ -192,3 +193,31 @@ describe('the comment preview', () => {
     expect(byAuthor({ user_id: '' }, '')).toBe(false)
   })
 })
+
+// an object whose toString and valueOf are no functions throws in String(), Number() and `${}`
+const BAD = { toString: 1, valueOf: 2 } as never
+
+describe('service fields of the wrong kind', () => {
+  const chapter = (over: object) => ({ id: 1, chapter_name: '第一章', ...over }) as never
+  it.each([
+    ['a description', () => prepareDescription(BAD), ''],
+    ['a day of the strip', () => dayStrip([{ day: BAD, status: BAD }]), [{ day: '', status: null }]],
+    [
+      'a leave reason',
+      () => leaveNote({ author_state: 3, is_leave: 1, leave_reason: BAD })?.body,
+      '',
+    ],
+    ['a leave state', () => leaveNote({ author_state: BAD, is_leave: 1 }), null],
+    ['a classification name', () => classification({ original_name: BAD, type_name: '言情' }), '---言情'],
+    [
+      'a volume label',
+      () => catalogueRows([chapter({ volume_label: BAD })], false, false).map((r) => r.kind),
+      ['chapter'],
+    ],
+    ['a chapter number', () => chapterMark(BAD), ''],
+    ['a reply author', () => byAuthor({ user_id: BAD }, BAD), false],
+  ])('%s is left out instead of throwing', (_, read, shown) => {
+    expect(read()).toEqual(shown)
+  })
+})
+

@@ -2,6 +2,7 @@
 // description, the leave note, the catalogue's rows and the comment preview.
 import type { BookComment, BookDetail, ChapterItem, CommentReply, Id } from '../app/api/types'
 import { cut, dateText, formatTime as dateTimeText } from '../app/format'
+import { textOf } from '../app/serviceText'
 import { chapterListEntries } from '../widgets/chapterList'
 
 // dates and cut texts follow the app's one display rule
@@ -17,13 +18,14 @@ export function dayStrip(list: unknown): DayCell[] {
   if (!Array.isArray(list)) return []
   return list.map((entry) => {
     const e = (entry ?? {}) as { day?: unknown; status?: unknown }
-    const day = String(e.day ?? '')
-      .slice(-2)
-      .replace(/^0+/, '')
-    const s = Number(e.status)
+    const day = textOf(e.day).slice(-2).replace(/^0+/, '')
+    const s = numberOf(e.status)
     return { day, status: s === 0 || s === 1 || s === 2 ? s : null }
   })
 }
+
+// a field that is neither a number nor a text is NaN: Number() throws on an object whose valueOf is no function
+const numberOf = (v: unknown): number => (typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN)
 
 const CHINESE = /[\u4e00-\u9fa5\uf900-\ufa2d]/
 
@@ -32,7 +34,7 @@ const CHINESE = /[\u4e00-\u9fa5\uf900-\ufa2d]/
  * the stretch from the first "{" to the last "}" after it cut out (the author's own notes).
  */
 export function prepareDescription(desc: unknown): string {
-  const text = desc == null ? '' : String(desc)
+  const text = textOf(desc)
   if (!CHINESE.test(text)) return ''
   return `<p>${text.replace(/\n/g, '').replace(/\{[\s\S]+\}/, '')}</p>`
 }
@@ -44,18 +46,18 @@ export interface LeaveNote {
 
 /** Shown only for a signed author on leave. */
 export function leaveNote(book: Partial<BookDetail>): LeaveNote | null {
-  if (Number(book.author_state) !== 3 || Number(book.is_leave) !== 1) return null
+  if (numberOf(book.author_state) !== 3 || numberOf(book.is_leave) !== 1) return null
   const from = dateText(book.createtime)
   const back = dateText(book.back_time)
   return {
     heading: `请假条${from ? `（${from}）` : ''}：`,
-    body: `${book.leave_reason ?? ''}${back ? `\u00a0\u00a0(回归时间：${back})` : ''}`,
+    body: `${textOf(book.leave_reason)}${back ? `\u00a0\u00a0(回归时间：${back})` : ''}`,
   }
 }
 
 export function classification(book: Partial<BookDetail>): string {
   return [book.original_name, book.appetency_name, book.epoch_name, book.type_name]
-    .map((n) => n ?? '')
+    .map((n) => textOf(n))
     .join('-')
 }
 
@@ -79,13 +81,10 @@ export function catalogueRows(
   const listed = reversed ? [...list].reverse() : [...list]
   const rowsOf = (chapters: ChapterItem[]): CatalogueRow[] =>
     chapters.flatMap((chapter) => {
-      const own: CatalogueRow = { kind: 'chapter', key: `c${chapter.id}`, chapter }
-      if (chapter.volume_label == null || chapter.volume_label === '') return [own]
-      const heading: CatalogueRow = {
-        kind: 'heading',
-        key: `v${chapter.id}`,
-        label: String(chapter.volume_label),
-      }
+      const own: CatalogueRow = { kind: 'chapter', key: `c${textOf(chapter.id)}`, chapter }
+      const label = textOf(chapter.volume_label)
+      if (label === '') return [own]
+      const heading: CatalogueRow = { kind: 'heading', key: `v${textOf(chapter.id)}`, label }
       return reversed ? [own, heading] : [heading, own]
     })
   return chapterListEntries(listed, expanded).flatMap((e) =>
@@ -103,8 +102,9 @@ export const FOLDED_REPLIES = 3
 
 /** "第5章" for a chapter comment, nothing for one on the whole book (0 or null) */
 export function chapterMark(chapterNum: unknown): string {
-  if (chapterNum == null || chapterNum === '' || Number(chapterNum) === 0) return ''
-  return `第${chapterNum}章`
+  const num = textOf(chapterNum)
+  if (num === '' || Number(num) === 0) return ''
+  return `第${num}章`
 }
 
 export function visibleReplies(
@@ -120,7 +120,7 @@ export function hasMoreReplies(comment: Pick<BookComment, 'child'>): boolean {
 }
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
-  a != null && b != null && String(a) !== '' && String(a) === String(b)
+  textOf(a) !== '' && textOf(a) === textOf(b)
 
 /** a reply by the book's author shows "作者" instead of a name */
 export function byAuthor(reply: Pick<CommentReply, 'user_id'>, authorId: Id | null | undefined): boolean {
