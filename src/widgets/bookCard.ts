@@ -6,6 +6,7 @@
 //   if (card.locked) showToast(LOCKED_BOOK_TEXT) else router.push(...)
 import type { Id } from '../app/api/types'
 import { cut, wordCountText } from '../app/format'
+import { textOf } from '../app/serviceText'
 
 /** A book as list replies send it. No list sends every key (see CARD_SOURCES). */
 export interface BookCardRecord {
@@ -241,8 +242,10 @@ export interface CardView {
 
 export const LOCKED_BOOK_TEXT = '该书本已锁定，暂时无法查看'
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+// ids, statuses and counts are numbers or texts; anything else (an object whose toString is
+// no function throws in String() and Number()) counts as not sent
+const present = (v: unknown): v is number | string =>
+  (typeof v === 'number' || typeof v === 'string') && v !== ''
 
 /** lock_status 0, as a number or a text; an absent status opens. */
 export function isLockedStatus(status: unknown): boolean {
@@ -275,7 +278,7 @@ function firstOf<K extends string>(
 
 function labelsOf(raw: BookCardRecord, key: LabelKey | undefined): string[] {
   if (key === 'lable_name_list') {
-    return Array.isArray(raw.lable_name_list) ? raw.lable_name_list.map(textOf).filter(Boolean) : []
+    return Array.isArray(raw.lable_name_list) ? raw.lable_name_list.map((l) => textOf(l)).filter(Boolean) : []
   }
   if (key === 'lable_list') {
     return Array.isArray(raw.lable_list) ? raw.lable_list.map((l) => textOf(l?.name)).filter(Boolean) : []
@@ -298,7 +301,7 @@ export function normalizeCard(
   const titleKeys: readonly TitleKey[] =
     form === 'tile' ? [...new Set<TitleKey>(['books_name', 'book_name', ...r.title])] : r.title
   const id = firstOf(rec, idKeys, present)
-  const lockStatus = present(rec.lock_status) ? (rec.lock_status as number | string) : null
+  const lockStatus = present(rec.lock_status) ? rec.lock_status : null
   return {
     id: id === undefined ? null : (id as Id),
     title: textOf(firstOf(rec, titleKeys, present)),

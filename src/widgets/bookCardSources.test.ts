@@ -197,6 +197,42 @@ describe('the card normaliser', () => {
   })
 })
 
+describe('card fields of the wrong kind', () => {
+  // throws in String(), Number() and `${}`
+  const BAD = { toString: 1, valueOf: 2 } as never
+  it('an object whose toString is no function counts as not sent', () => {
+    const hostile = {
+      book_id: BAD,
+      book_name: BAD,
+      books_name: '历史书名',
+      author: BAD,
+      author_id: BAD,
+      introduce: BAD,
+      lock_status: BAD,
+      total_words: BAD,
+      chapter_id: BAD,
+      original_name: BAD,
+      lable_list: [{ name: BAD }, BAD, { name: '甜文' }],
+    } as BookCardRecord
+    const read = () => normalizeCards([hostile], 'ranking_detail')
+    expect(read).not.toThrow()
+    expect(read()[0]).toMatchObject({
+      id: null,
+      // the next title key is read instead
+      title: '历史书名',
+      author: '',
+      introduce: '',
+      lockStatus: null,
+      locked: false,
+      words: '',
+      chapterId: null,
+    })
+    expect(read()[0].labels).toEqual(['甜文'])
+    expect(() => normalizeCards([hostile], 'ranking_zb')).not.toThrow()
+    expect(isLockedStatus(BAD)).toBe(false)
+  })
+})
+
 describe('card texts', () => {
   it.each([
     [123456, '12.34万字'],
