@@ -8,7 +8,9 @@ const barItem = (page: Page, name: string, title: string) =>
   bar(page, name).getByRole('tab', { name: title, exact: true })
 const activeSlide = (page: Page, carousel: string) =>
   page.locator(`[data-carousel="${carousel}"] > .swiper-wrapper > .swiper-slide-active`)
-const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
+// scoped to the recommended page: other book city pages may name their sections alike
+const section = (page: Page, name: string) =>
+  page.locator(`[data-page="recommended"] [data-section="${name}"]`)
 const covers = (page: Page, name: string) =>
   section(page, name).locator('.cover-row__item:not(.cover-row__more)')
 const scroller = (page: Page) => page.locator('[data-page="recommended"]')
@@ -332,7 +334,9 @@ test.describe('the book city', () => {
     const gaps = await page.evaluate(
       () =>
         new Promise<number[]>((resolve) => {
-          const slides = document.querySelector('[data-section="banners"] .swiper-wrapper')!
+          const slides = document.querySelector(
+            '[data-page="recommended"] [data-section="banners"] .swiper-wrapper',
+          )!
           const active = () =>
             slides.querySelector('.swiper-slide-active')?.getAttribute('data-swiper-slide-index')
           let last = active()
