@@ -142,6 +142,28 @@ test.describe('app frame', () => {
     await expect.poll(last).toEqual([true])
   })
 
+  test('the my tab opened by address, the sign-in screens and the agreements: one status bar call each, from the route', async ({
+    page,
+    shell,
+  }) => {
+    const bars = async () => (await shell.calls('setBarcolor')).map((c) => c.args[0])
+    const myTab = page.getByText('您还没有登录，请点击头像登录！')
+    await openRoute(page, '/userinfo')
+    await expect(myTab).toBeVisible()
+    await expect.poll(async () => (await bars()).at(-1)).toBe(false)
+    // each step below adds exactly the one call of its route
+    for (const [path, shown, bar] of [
+      ['/login', page.getByPlaceholder('请输入手机号').first(), true],
+      ['/registXy', page.locator('[data-agreement="regist"]'), true],
+      ['/userinfo', myTab, false],
+    ] as const) {
+      const before = (await bars()).length
+      await page.evaluate((p) => (location.hash = `#${p}`), path)
+      await expect(shown).toBeVisible()
+      await expect.poll(async () => (await bars()).slice(before)).toEqual([bar])
+    }
+  })
+
   test('the page has its own icon: no favicon request goes unanswered', async ({ page }) => {
     const missing: string[] = []
     page.on('response', (r) => {
