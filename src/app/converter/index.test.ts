@@ -13,6 +13,18 @@ it('walks as the tables arrive when it is asked before them', async () => {
   document.body.innerHTML = ''
 })
 
+it('leaves what is drawn later alone when the page had no text as it was asked', async () => {
+  vi.resetModules()
+  const fresh = await import('./index')
+  document.body.innerHTML = '<div id="app"></div>'
+  fresh.createConverter().$zh_tran('s')
+  document.getElementById('app')!.textContent = '後來'
+  await fresh.converterReady
+  await new Promise((resolve) => setTimeout(resolve))
+  expect(document.body.textContent).toBe('後來')
+  document.body.innerHTML = ''
+})
+
 describe('tran', () => {
   it.each([
     ['t', '为', '爲'],

@@ -64,6 +64,13 @@ function walkPage(doc: Document, table: Table): void {
   }
 }
 
+function hasText(doc: Document): boolean {
+  if (!doc.body) return false
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, walkFilter)
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) if (/\S/.test((node as Text).data)) return true
+  return false
+}
+
 export interface ConverterOptions {
   /** Reloads the page for mode "n"; tests pass a stand-in. */
   reload?: () => void
@@ -94,8 +101,9 @@ export function createConverter(options: ConverterOptions = {}): Converter {
         return
       }
       if (tables) walk()
-      // before the tables are in (only right after start-up), the walk follows as they arrive
-      else waiting.add(walk)
+      // before the tables are in (only right after start-up), the walk follows as they arrive;
+      // a page with no text yet (the start-up's own call) has nothing to convert later
+      else if (hasText(options.document ?? document)) waiting.add(walk)
     },
     currentMode: () => mode,
   }
