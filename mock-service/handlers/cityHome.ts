@@ -22,10 +22,14 @@ const full = (b: Book) => ({
   lable_list: b.lable_list.map((l) => ({ name: l.name })),
 })
 
+/** n entries of the run, going round when it has fewer */
+function repeatTo<T>(run: readonly T[], n: number, from = 0): T[] {
+  return run.length ? Array.from({ length: n }, (_, i) => run[(from + i) % run.length]) : []
+}
+
 /** n books of the channel, going round when it has fewer */
 function round(world: World, channel: number, n: number, from = 0): Book[] {
-  const books = pool(world, channel)
-  return books.length ? Array.from({ length: n }, (_, i) => books[(from + i) % books.length]) : []
+  return repeatTo(pool(world, channel), n, from)
 }
 
 const finished = (world: World) =>
@@ -62,10 +66,11 @@ on('api/wanjie/wanjie', ({ world }) => {
     ranking_wjsx: books.slice(2, 10).map((b) => ({ book_id: b.id, name: b.name })),
     ranking_wjtj: books.slice(4, 12).map(cover),
     ...boxes,
-    ranking_zxwj: [...world.books, ...world.books]
-      .sort((a, b) => b.updatetime - a.updatetime)
-      .slice(0, 20)
-      .map((b) => ({ id: b.id, book_name: b.name })),
+    // the newest first, the run repeated to fill the list, so one title never stands beside itself
+    ranking_zxwj: repeatTo(
+      [...world.books].sort((a, b) => b.updatetime - a.updatetime),
+      20,
+    ).map((b) => ({ id: b.id, book_name: b.name })),
   })
 })
 
