@@ -150,3 +150,12 @@ export function topicStripWidth(count: number): string {
 export function personalId(e: ForumPostEntry, tab: 0 | 1 | 2): Id | undefined {
   return (tab === 0 ? e.collect_id : tab === 1 ? e.id : e.f_id) ?? undefined
 }
+
+// one clear pixel: an <img> without a source still draws the broken-picture mark
+const CLEAR_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw=='
+
+/** a picture that does not load keeps its grey box instead of the browser's broken-picture mark */
+export function dropPicture(event: Event): void {
+  const img = event.target
+  if (img instanceof HTMLImageElement && img.src !== CLEAR_PIXEL) img.src = CLEAR_PIXEL
+}
