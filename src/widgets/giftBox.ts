@@ -8,9 +8,20 @@ import { NECTAR, motangbiList } from './giftCatalogue'
 
 /** the score list, each shown followed by "分" */
 export const SCORE_CHOICES = ['2', '1', '0', '-1', '-2'] as const
+/** the book list's score list, lowest first */
+export const RISING_SCORES = ['-2', '-1', '0', '1', '2'] as const
 export const DEFAULT_SCORE = 2
 
-export function createGiftChoice() {
+export interface GiftChoiceOptions {
+  /** the score list in the order the box shows it */
+  scores?: readonly string[]
+  /** the starting score 2 carries its tick before any choice */
+  markStart?: boolean
+}
+
+export function createGiftChoice(options: GiftChoiceOptions = {}) {
+  const scoreChoices = options.scores ?? SCORE_CHOICES
+  const startRow = () => (options.markStart ? scoreChoices.indexOf(String(DEFAULT_SCORE)) : -1)
   const chosenTile = ref<number | null>(null)
   /** both absent until a tile is chosen */
   const coin = ref<string | undefined>(undefined)
@@ -18,7 +29,7 @@ export function createGiftChoice() {
   const content = ref('')
   /** number 2 at first, the chosen entry's text after a choice */
   const score = ref<number | string>(DEFAULT_SCORE)
-  const scoreRow = ref<number | null>(null)
+  const scoreRow = ref<number | null>(startRow() < 0 ? null : startRow())
   const scoreListOpen = ref(false)
 
   /** `itemmotangbiFn`: tiles 0 to 7 put their sentence into the box, 琼浆玉露 sends no coin */
@@ -33,25 +44,25 @@ export function createGiftChoice() {
 
   /** `query_select` */
   function pickScore(index: number): void {
-    const text = SCORE_CHOICES[index]
+    const text = scoreChoices[index]
     if (text == null) return
     scoreRow.value = index
     score.value = text
     scoreListOpen.value = false
   }
 
-  /** after a successful post: no tile, no marked score, score 2, an empty box */
+  /** after a successful post: no tile, score 2 (unmarked unless `markStart`), an empty box */
   function reset(): void {
     chosenTile.value = null
     coin.value = ''
     gift.value = ''
     content.value = ''
     score.value = DEFAULT_SCORE
-    scoreRow.value = null
+    scoreRow.value = startRow() < 0 ? null : startRow()
     scoreListOpen.value = false
   }
 
-  return { chosenTile, coin, gift, content, score, scoreRow, scoreListOpen, choose, pickScore, reset }
+  return { scoreChoices, chosenTile, coin, gift, content, score, scoreRow, scoreListOpen, choose, pickScore, reset }
 }
 
 export type GiftChoiceState = ReturnType<typeof createGiftChoice>

@@ -82,3 +82,41 @@ describe('the list detail', () => {
     wrapper.unmount()
   })
 })
+
+describe('the gift comment', () => {
+  it('an empty box sends nothing; "余额不足" becomes the recharge hint; the tile and score stay', async () => {
+    const { showToast } = await import('../../widgets/feedback')
+    vi.mocked(api.addListComment).mockResolvedValue({ code: 0, msg: '余额不足', data: null })
+    const wrapper = await mountDetail(1002)
+    const button = (text: string) =>
+      [...document.body.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!
+    button('送礼物').click()
+    await flushPromises()
+    button('提交').click()
+    expect(showToast).toHaveBeenLastCalledWith('请输入评论内容')
+    expect(api.addListComment).not.toHaveBeenCalled()
+
+    document.body.querySelector<HTMLElement>('[data-tile="7"]')!.click()
+    document.body.querySelector<HTMLElement>('[data-testid="score-select"]')!.click()
+    await flushPromises()
+    const options = [...document.body.querySelectorAll('[role="option"]')].map((o) => o.textContent?.trim())
+    expect(options).toEqual(['-2分', '-1分', '0分', '1分', '2分'])
+    ;(document.body.querySelectorAll<HTMLElement>('[role="option"]')[1]).click()
+    await flushPromises()
+    button('提交').click()
+    await flushPromises()
+    expect(api.addListComment).toHaveBeenLastCalledWith({
+      list_id: '1',
+      coin: '',
+      gift: '20',
+      content: '人间精品快乐汽水，九霄瑶池琼浆玉露',
+      c_score: -1,
+    })
+    expect(showToast).toHaveBeenLastCalledWith('您的余额不足请到我的-墨棠币充值进行充值后操作')
+    // the box is emptied; the tile and the score stay for the next comment
+    const field = document.body.querySelector<HTMLTextAreaElement>('[aria-label="评论"]')!
+    expect(field.value).toBe('')
+    expect(document.body.querySelector('[data-testid="score-select"]')!.textContent).toContain('-1分')
+    wrapper.unmount()
+  })
+})
