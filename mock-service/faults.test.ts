@@ -172,7 +172,9 @@ describe('fault modes', () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       changes = 0
       service.worlds.get(world).fault = { mode }
-      const sent = service.app.request('/api/faulttest/change', { method: 'POST', headers }).catch(() => null)
+      const sent = Promise.resolve(
+        service.app.request('/api/faulttest/change', { method: 'POST', headers }),
+      ).catch(() => null)
       await vi.runAllTimersAsync()
       await sent
       expect(changes).toBe(changed === 'nothing' ? 0 : 1)
