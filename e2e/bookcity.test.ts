@@ -320,13 +320,19 @@ test.describe('the book city', () => {
   })
 
   test('leaving the book city ends its start-up toast', async ({ page }) => {
+    // the page's timers stand still, so the toast's own 2 s cannot run out on a slow machine
+    // before it is seen, and only leaving can end it
+    const start = new Date('2026-06-01T08:00:00')
+    await page.clock.install({ time: start })
+    await page.clock.pauseAt(new Date(start.getTime() + 1000))
     await openRoute(page, '/bookcity')
     const loading = page.locator('.van-toast--loading')
     await expect(loading).toBeVisible()
     await page.evaluate(() => (location.hash = '#/aboutMt'))
     await expect(page).toHaveURL(/#\/aboutMt$/)
-    // its own display time is 2 s
-    await expect(loading).toBeHidden({ timeout: 1000 })
+    // enough for the fade-out, far short of the toast's own 2 s
+    await page.clock.runFor(600)
+    await expect(loading).toBeHidden()
   })
 
   test('1500 ms pass between one banner advance and the next', async ({ page }) => {
