@@ -86,11 +86,11 @@ for (const [key, channel] of Object.entries(FINISHED_LISTS)) {
   on(`api/wanjie/${key}`, ({ world, params }) => {
     const plate = text(params, 'plate_info_id')
     if (key === 'ranking_qywj' && plate !== '') {
-      const spec = BOUTIQUE[Number(plate)]
-      if (!spec) return ok({ total: 0, plate_list: [] })
+      const boutique = BOUTIQUE[Number(plate)]
+      if (!boutique) return ok({ total: 0, plate_list: [] })
       const page = Math.max(1, num(params, 'page', 1))
       const limit = Math.max(1, Math.min(50, num(params, 'limit', 10)))
-      const all = round(world, spec.channel, spec.length).map((b) => ({
+      const all = round(world, boutique.channel, boutique.length).map((b) => ({
         ...full(b),
         lable_name_list: b.lable_list.map((l) => l.name),
         // the VIP list has books without a cover

@@ -18,7 +18,7 @@ export type ChannelRoute = '/yanqing' | '/chunai' | '/yansheng'
 
 export type GroupKey = 'group1' | 'group2' | 'group3' | 'group4' | 'group5' | 'group6'
 
-export interface PlateSpec {
+export interface PlateRule {
   title: string
   group: GroupKey
   /** the plate's books carry their title in `name` */
@@ -42,10 +42,10 @@ export interface ChannelMember {
   goldenHeading: string
   golden: SlideRule
   picksHeading: string
-  genrePlates: PlateSpec[]
+  genrePlates: PlateRule[]
   /** the genre plates' first books and the picture picks draw a cover even without `cover_image` */
   coverAlways: boolean
-  vipPlates: PlateSpec[]
+  vipPlates: PlateRule[]
   /** the first book of a VIP-finished plate: title and author cut to this many characters */
   vipCut: number
   halfPrice: HalfPriceSlide[]
@@ -205,8 +205,8 @@ export function emptyChannel(member: ChannelMember): ChannelSections {
 /** The eight sections by position; null when the reply carries none (nothing changes). */
 export function readChannel(data: unknown, member: ChannelMember): ChannelSections | null {
   if (!Array.isArray(data)) return null
-  const plates = (position: number, specs: PlateSpec[]) =>
-    specs.map((p) =>
+  const plates = (position: number, rules: PlateRule[]) =>
+    rules.map((p) =>
       plateOf(section(data, position), p.group, p.titleFromName ? 'second_category_list.name' : SOURCE),
     )
   const recent = data[7]

@@ -202,7 +202,7 @@ export function createReaderCore(options: CoreOptions) {
     }
   }
 
-  // ---- lifecycle pieces the screen calls ----
+  // ---- lifecycle steps the screen calls ----
   let clock: ReturnType<typeof setInterval> | null = null
 
   function startClock(): void {
