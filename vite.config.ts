@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { dirname, relative, sep } from 'node:path'
 import { mockServicePlugin } from './mock-service/vitePlugin'
+import { EARLY_INDEX_PATH, startEarly, type BootConfig } from './src/app/boot/startEarly'
 
 const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
 
@@ -49,7 +50,7 @@ function iconFontFile(): Plugin {
  * idle, so the hints never share the link with the first screen's data and pictures. The book
  * city's own unit and styles, the usual first screen, are preloaded at once.
  */
-function prefetchUnits(): Plugin {
+function prefetchUnits(env: Record<string, string>): Plugin {
   const FIRST_SCREEN = /src\/city\/BookCityScreen\.vue$/
   return {
     name: 'prefetch-units',
@@ -75,17 +76,25 @@ function prefetchUnits(): Plugin {
           `${JSON.stringify(firstJs)}.forEach(function(f){var l=document.createElement('link');` +
           `l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)});` +
           `${JSON.stringify(firstCss)}.forEach(function(f){var l=document.createElement('link');` +
-          `l.rel='preload';l.as='style';l.href='./'+f;document.head.appendChild(l)})})();`
+          `l.rel='preload';l.as='style';l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})();`
         // quiet: no request has ended for 800 ms; at the latest 10 s after load
         const announce =
           `addEventListener('load',function(){var done=0,t=0,o=null;function go(){if(done)return;done=1;` +
-          `if(o)o.disconnect();(window.requestIdleCallback||setTimeout)(function(){` +
-          `${JSON.stringify(later)}.forEach(function(f){var l=document.createElement('link');` +
-          `l.rel='prefetch';l.href='./'+f;document.head.appendChild(l)})})}` +
+          `if(o)o.disconnect();var q=${JSON.stringify(later)},i=0,idle=window.requestIdleCallback;` +
+          // a few hints per idle moment: each starts a fetch, and a hundred at once block the page
+          `(function add(d){var n=0;while(i<q.length&&n<4&&(!d||!d.timeRemaining||d.timeRemaining()>4)){` +
+          `var l=document.createElement('link');l.rel='prefetch';l.href='./'+q[i++];` +
+          `document.head.appendChild(l);n++}if(i<q.length)idle?idle(add,{timeout:2000}):setTimeout(add,16)})()}` +
           `function arm(){clearTimeout(t);t=setTimeout(go,800)}` +
           `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
           `arm();setTimeout(go,10000)})`
-        return [{ tag: 'script', children: preload + announce, injectTo: 'head' as const }]
+        const boot: BootConfig = {
+          indexUrl: (env.VITE_SERVICE_BASE_URL ?? '/').replace(/\/?$/, '/') + EARLY_INDEX_PATH,
+        }
+        return [
+          { tag: 'script', children: `(${startEarly.toString()})(${JSON.stringify(boot)})`, injectTo: 'head' as const },
+          { tag: 'script', children: preload + announce, injectTo: 'head' as const },
+        ]
       },
     },
   }
@@ -110,7 +119,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
       iconFontFile(),
       shellStandin(!production),
-      prefetchUnits(),
+      prefetchUnits(env),
       ...(production ? [] : [mockServicePlugin()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

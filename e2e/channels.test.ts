@@ -56,11 +56,11 @@ test.describe('the channel pages', () => {
   test('a sideways drag on a golden row moves the row, not the book city', async ({ page }) => {
     await openCity(page)
     await firstTab(page, '言情').click()
-    const row = part(page, '/yanqing', 'golden').locator('.swiper')
+    const row = part(page, '/yanqing', 'golden').locator('.channel-swiper__row')
     await expect(row.locator('.cover-slide').first()).toBeVisible()
     const box = (await row.boundingBox())!
     await drag(page, -200, box.y + box.height / 2)
-    await expect(row.locator('.swiper-slide').first()).not.toHaveClass(/swiper-slide-active/)
+    await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0)
     await expect(firstTab(page, '言情')).toHaveAttribute('aria-selected', 'true')
   })
 

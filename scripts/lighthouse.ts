@@ -117,6 +117,10 @@ export async function measurePages(
         cls: Math.round(audit('cumulative-layout-shift') * 1000) / 1000,
         report: lhr,
       })
+      const { report: _r, ...seen } = results[k].at(-1)!
+      const lcpItems = (lhr.audits['largest-contentful-paint-element']?.details as { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined)?.items
+      const lcpNode = lcpItems?.[0]?.items?.[0]?.node?.snippet ?? ''
+      console.error(`lighthouse ${hash} run ${i + 1}: ${JSON.stringify(seen)} lcp ${lcpNode.slice(0, 80)}`)
     }
     return results.map((runsOfPage, k) => {
       const { report, ...figures } = median(runsOfPage, (r) => r.performance)

@@ -7,6 +7,8 @@ import ChannelScroll from './ChannelScroll.vue'
 import { SUB_MEMBERS, type SubRoute } from './subMembers'
 import * as api from './api'
 
+// sections below the first screenful wait for free moments in the app; here they are drawn at once
+vi.mock('../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
 vi.mock('./api', () => ({
   getSecondCategoryList: vi.fn(),
   getThirdCategoryList: vi.fn(),

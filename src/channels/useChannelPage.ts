@@ -1,7 +1,7 @@
 // What both channel designs do the same way: which member and mode a page has, where its taps
 // lead, and loading a sections reply in which only the newest reply counts.
 import { useRoute, useRouter } from 'vue-router'
-import type { ShallowRef } from 'vue'
+import { ref, type Ref, type ShallowRef } from 'vue'
 import type { ResponseEnvelope } from '../app/api/types'
 import { queryHas } from '../app/routeQuery'
 import { useLatestReply } from '../app/useLatestReply'
@@ -62,8 +62,10 @@ export function useSections<S>(
   request: () => Promise<ResponseEnvelope<unknown>>,
   read: (data: unknown) => S | null,
   after?: (data: unknown) => void,
-): { load: () => Promise<void> } {
+): { load: () => Promise<void>; settled: Ref<boolean> } {
   const latest = useLatestReply()
+  /** the first reply (or its failure) is in: the sections below the first screenful may be drawn */
+  const settled = ref(false)
   async function load(): Promise<void> {
     const isLatest = latest.take()
     try {
@@ -74,7 +76,9 @@ export function useSections<S>(
       after?.(reply.data)
     } catch {
       // no reply: nothing changes and nothing is said
+    } finally {
+      settled.value = true
     }
   }
-  return { load }
+  return { load, settled }
 }

@@ -6,6 +6,8 @@ import RecommendedPage from './RecommendedPage.vue'
 import type { BookCityIndex } from './api'
 import * as api from './api'
 
+// sections below the first screenful wait for free moments in the app; here they are drawn at once
+vi.mock('../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
 vi.mock('./api', () => ({ getBookcityIndex: vi.fn(), getHotLabels: vi.fn(), oneKeyCollect: vi.fn() }))
 vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
 const { showToast } = await import('../widgets/feedback')

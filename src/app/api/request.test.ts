@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentHeaders, encodeForm, encodeQuery, postJson, postNone, postQuery, removeTokenHeader, setDefaultHeaders, uploadPicture } from './request'
+import { $api } from './endpoints'
+import { SERVICE_BASE_URL } from '../settings'
+import { EARLY_INDEX_PATH, startEarly } from '../boot/startEarly'
 
 interface Sent {
   method: string
@@ -139,5 +142,57 @@ describe('picture upload', () => {
     const failed = expect(upload).rejects.toThrow(/timeout/)
     await vi.advanceTimersByTimeAsync(5000)
     await failed
+  })
+})
+
+describe("the start-up's early book city reply", () => {
+  const start = (signedIn: string | null, off = false) => {
+    localStorage.clear()
+    if (signedIn) localStorage.setItem('userInfo', JSON.stringify({ token: signedIn, user_id: 7 }))
+    document.documentElement.className = off ? 'boot-off' : ''
+    startEarly({ indexUrl: $api.bookcityIndex })
+  }
+  afterEach(() => {
+    delete (window as { __mtBoot?: unknown }).__mtBoot
+    document.documentElement.className = ''
+    localStorage.clear()
+  })
+
+  it('asks at the endpoint table address for the book city', () => {
+    expect($api.bookcityIndex).toBe(SERVICE_BASE_URL + EARLY_INDEX_PATH)
+  })
+
+  it.each([
+    ['signed out', null, null, 1],
+    ['signed in with the same token', 'tok-1', 'tok-1', 1],
+    ['a stored token the app does not send', 'tok-1', null, 2],
+    ['another token in the app', 'tok-1', 'tok-2', 2],
+  ])('%s: the first book city call takes the early reply only when its token matches', async (_n, stored, app, requests) => {
+    reply = { status: 200, body: '{"code":1,"msg":"early","data":null}' }
+    start(stored)
+    setDefaultHeaders(app)
+    reply = { status: 200, body: '{"code":1,"msg":"late","data":null}' }
+    const first = await postNone('bookcityIndex')
+    expect(sent).toHaveLength(requests)
+    expect(sent[0].headers.get('token')).toBe(stored)
+    expect(first.msg).toBe(requests === 1 ? 'early' : 'late')
+    await postNone('bookcityIndex')
+    expect(sent).toHaveLength(requests + 1)
+  })
+
+  it('is not asked for when another screen comes first, nor taken by another call', async () => {
+    start(null, true)
+    await postNone('bookcityIndex')
+    expect(sent).toHaveLength(1)
+    start(null)
+    await postNone('hot_lable_list')
+    expect(sent.map((s) => s.url.split('/').pop())).toEqual(['index', 'index', 'hot_lable_list'])
+  })
+
+  it('an early HTTP failure fails the call as a late one would', async () => {
+    reply = { status: 500, body: '{"code":1}' }
+    start(null)
+    await expect(postNone('bookcityIndex')).rejects.toThrow(/500/)
+    expect(sent).toHaveLength(1)
   })
 })

@@ -4,6 +4,7 @@
 import { $api, type EndpointKey } from './endpoints'
 import type { ResponseEnvelope } from './types'
 import { addSecret, log } from '../logger'
+import type { BootState } from '../boot/startEarly'
 
 export interface RequestConfig {
   method: 'get' | 'post'
@@ -122,8 +123,13 @@ function isEnvelope(data: unknown): data is ResponseEnvelope<unknown> {
 }
 
 async function send<T>(config: RequestConfig, key: string): Promise<ResponseEnvelope<T>> {
+  return settle<T>(http.request(config).then((r) => r.data), key)
+}
+
+/** a reply's text read as an envelope, failures logged as every call's are */
+async function settle<T>(reply: Promise<string>, key: string): Promise<ResponseEnvelope<T>> {
   try {
-    const text = (await http.request(config)).data
+    const text = await reply
     let parsed: unknown
     try {
       parsed = JSON.parse(text)
@@ -153,8 +159,30 @@ export function postForm<T = unknown>(key: EndpointKey, record: object): Promise
   return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeForm(record)) }, key)
 }
 
-/** POST without parameters: the service knows the user by the token header. */
+/**
+ * The reply the page's start-up asked for before the app ran (see src/app/boot), taken once:
+ * only when it went to this key's address with the token header the app would send now.
+ */
+function takeEarly(key: EndpointKey): Promise<string> | null {
+  const early = (window as unknown as { __mtBoot?: BootState }).__mtBoot?.early
+  if (!early || early.taken || early.url !== urlOf(key)) return null
+  if (early.token !== (http.defaults.headers.common.token ?? null)) return null
+  early.taken = true
+  // a task of its own, as a reply from the network would be: the screen that asked is drawn
+  // and painted before the reply's content is
+  return early.reply
+    .then((r) => new Promise<typeof r>((resolve) => setTimeout(() => resolve(r), 0)))
+    .then((r) => {
+      if (!r.ok) throw new Error(`Request failed with status code ${r.status}`)
+      return r.text
+    })
+}
+
+/** POST without parameters: the service knows the user by the token header. The book city's
+ *  reply may already be on its way from the page's start-up. */
 export function postNone<T = unknown>(key: EndpointKey): Promise<ResponseEnvelope<T>> {
+  const early = takeEarly(key)
+  if (early) return settle<T>(early, key)
   return send<T>({ method: 'post', url: urlOf(key) }, key)
 }
 

@@ -1,0 +1,22 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { drawLater } from './drawQueue'
+
+describe('the draw queue', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('draws one waiting piece per free moment, in the order they asked; a piece taken out is skipped', () => {
+    const drawn: string[] = []
+    drawLater(() => drawn.push('a'))
+    const cancelB = drawLater(() => drawn.push('b'))
+    drawLater(() => drawn.push('c'))
+    cancelB()
+    expect(drawn).toEqual([])
+    vi.advanceTimersToNextTimer()
+    expect(drawn).toEqual(['a'])
+    vi.advanceTimersToNextTimer()
+    expect(drawn).toEqual(['a', 'c'])
+    vi.runAllTimers()
+    expect(drawn).toEqual(['a', 'c'])
+  })
+})
