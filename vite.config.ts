@@ -82,9 +82,9 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           `addEventListener('load',function(){var done=0,t=0,o=null;function go(){if(done)return;done=1;` +
           `if(o)o.disconnect();var q=${JSON.stringify(later)},i=0,idle=window.requestIdleCallback;` +
           // a few hints per idle moment: each starts a fetch, and a hundred at once block the page
-          `(function add(d){var n=0;while(i<q.length&&n<4&&(!d||!d.timeRemaining||d.timeRemaining()>4)){` +
+          `(function add(d){var n=0;while(i<q.length&&n<12&&(!d||!d.timeRemaining||d.timeRemaining()>4)){` +
           `var l=document.createElement('link');l.rel='prefetch';l.href='./'+q[i++];` +
-          `document.head.appendChild(l);n++}if(i<q.length)idle?idle(add,{timeout:2000}):setTimeout(add,16)})()}` +
+          `document.head.appendChild(l);n++}if(i<q.length)idle?idle(add,{timeout:500}):setTimeout(add,16)})()}` +
           `function arm(){clearTimeout(t);t=setTimeout(go,800)}` +
           `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
           `arm();setTimeout(go,10000)})`

@@ -33,8 +33,11 @@ async function drag(page: Page, dx: number, y: number): Promise<void> {
 test.describe('the channel pages', () => {
   test('the four first-level slides are filled from their own requests', async ({ page, service, shot }) => {
     await openCity(page)
+    // the slides beside the first are created one per free moment, each sending its request
+    await expect
+      .poll(async () => sent(await service.requests(), 'second_category_list').sort())
+      .toEqual(['15', '16', '17', '18'])
     const requests = await service.requests()
-    expect(sent(requests, 'second_category_list').sort()).toEqual(['15', '16', '17', '18'])
     expect(requests.filter((r) => r.path === '/api/index/booklist_share')).toHaveLength(1)
     for (const [title, route, heading] of [
       ['言情', '/yanqing', '言情金榜'],

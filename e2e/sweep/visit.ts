@@ -192,6 +192,8 @@ function inspect({ overlayMark, marker }: { overlayMark: string; marker: string 
   return {
     content,
     spinners,
+    // sections waiting for a free moment to be drawn (their payloads are not on the page yet)
+    waitingSections: document.querySelectorAll('.draw-later').length,
     live: [...new Set(live)].slice(0, 12),
     reached,
     wide,
@@ -316,7 +318,7 @@ async function watch(page: Page, hash: string, options: VisitOptions, w: Watched
   const showBound = Date.now() + SHOW_BOUND
   const probe = { overlayMark: OVERLAY_MARK, marker: MARKER_PATTERN.source }
   let seen = await page.evaluate(inspect, probe)
-  while ((!seen.content || seen.spinners.length) && quiet >= 3 && Date.now() < showBound) {
+  while ((!seen.content || seen.spinners.length || seen.waitingSections) && quiet >= 3 && Date.now() < showBound) {
     longest = Math.max(longest, await timed(() => frames(page)))
     seen = await page.evaluate(inspect, probe)
   }

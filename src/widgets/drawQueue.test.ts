@@ -19,4 +19,13 @@ describe('the draw queue', () => {
     vi.runAllTimers()
     expect(drawn).toEqual(['a', 'c'])
   })
+
+  it('puts urgent pieces before the waiting sections, in their own order', () => {
+    const drawn: string[] = []
+    drawLater(() => drawn.push('section'))
+    drawLater(() => drawn.push('page 1'), true)
+    drawLater(() => drawn.push('page 2'), true)
+    vi.runAllTimers()
+    expect(drawn).toEqual(['page 1', 'page 2', 'section'])
+  })
 })

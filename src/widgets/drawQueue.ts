@@ -1,7 +1,7 @@
 // Pieces of a page waiting to be drawn, one per free moment of the page, in the order they
 // asked. A long page drawn in one go holds the page for one long task; drawn a piece at a
 // time, taps and scrolling get in between.
-const waiting: Array<() => void> = []
+const waiting: Array<{ draw: () => void; urgent: boolean }> = []
 let scheduled = false
 
 const later = (fn: () => void): void => {
@@ -12,7 +12,7 @@ const later = (fn: () => void): void => {
 function drawOne(): void {
   scheduled = false
   // one piece only: its drawing happens right after this callback, within the same task
-  waiting.shift()?.()
+  waiting.shift()?.draw()
   if (waiting.length) schedule()
 }
 
@@ -22,12 +22,19 @@ function schedule(): void {
   later(drawOne)
 }
 
-/** Call `draw` at a free moment; the returned function takes the piece out of the queue. */
-export function drawLater(draw: () => void): () => void {
-  waiting.push(draw)
+/**
+ * Call `draw` at a free moment; `urgent` pieces (whole pages, whose creation sends their
+ * requests) go before the sections of pages already there. The returned function takes the
+ * piece out of the queue.
+ */
+export function drawLater(draw: () => void, urgent = false): () => void {
+  const piece = { draw, urgent }
+  const at = urgent ? waiting.findIndex((p) => !p.urgent) : -1
+  if (at >= 0) waiting.splice(at, 0, piece)
+  else waiting.push(piece)
   schedule()
   return () => {
-    const i = waiting.indexOf(draw)
+    const i = waiting.indexOf(piece)
     if (i >= 0) waiting.splice(i, 1)
   }
 }
