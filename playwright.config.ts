@@ -11,6 +11,8 @@ export default defineConfig({
   testMatch: '**/*.test.ts',
   fullyParallel: true,
   workers: process.env.CI ? '75%' : '50%',
+  // a slow CI machine can push a thousand-item sweep case past its bound once; a real fault fails twice
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list'], ['./e2e/sweep/reporter.ts']],

@@ -33,9 +33,17 @@ function parsed(address: string): URL | null {
   }
 }
 
+// the few bases, parsed once: every cover on a page is checked against them
+const parsedBases = new Map<string, URL | null>()
+function parsedBase(base: string): URL | null {
+  let b = parsedBases.get(base)
+  if (b === undefined) parsedBases.set(base, (b = parsed(withSlash(base))))
+  return b
+}
+
 /** under `base` (same scheme, host and port, and inside its path), compared on the parsed address */
 export function isUnder(url: URL, base: string): boolean {
-  const b = parsed(withSlash(base))
+  const b = parsedBase(base)
   return !!b && url.protocol === b.protocol && url.host === b.host && url.pathname.startsWith(b.pathname)
 }
 
@@ -47,7 +55,7 @@ export function isServicePath(
 ): boolean {
   return [serviceBase, imageBase].some((base) => {
     if (!isUnder(url, base)) return false
-    const rest = url.pathname.slice(parsed(withSlash(base))!.pathname.length)
+    const rest = url.pathname.slice(parsedBase(base)!.pathname.length)
     return /^(api|home)(\/|$)/i.test(rest)
   })
 }

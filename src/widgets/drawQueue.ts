@@ -4,8 +4,9 @@
 const waiting: Array<{ draw: () => void; urgent: boolean }> = []
 let scheduled = false
 
-const later = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 400 })
+// a busy page still gets on: a whole page (its requests wait for it) sooner than a section
+const later = (fn: () => void, urgent: boolean): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: urgent ? 100 : 400 })
   else setTimeout(fn, 0)
 }
 
@@ -19,7 +20,7 @@ function drawOne(): void {
 function schedule(): void {
   if (scheduled) return
   scheduled = true
-  later(drawOne)
+  later(drawOne, waiting[0]?.urgent ?? false)
 }
 
 /**
