@@ -5,7 +5,7 @@ describe('the draw queue', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
-  it('draws one waiting piece per free moment, in the order they asked; a piece taken out is skipped', () => {
+  it('draws one waiting job per free moment, in the order they asked; a job taken out is skipped', () => {
     const drawn: string[] = []
     drawLater(() => drawn.push('a'))
     const cancelB = drawLater(() => drawn.push('b'))
@@ -20,7 +20,7 @@ describe('the draw queue', () => {
     expect(drawn).toEqual(['a', 'c'])
   })
 
-  it('puts urgent pieces before the waiting sections, in their own order', () => {
+  it('puts urgent jobs before the waiting sections, in their own order', () => {
     const drawn: string[] = []
     drawLater(() => drawn.push('section'))
     drawLater(() => drawn.push('page 1'), true)

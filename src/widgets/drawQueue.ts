@@ -1,6 +1,6 @@
-// Pieces of a page waiting to be drawn, one per free moment of the page, in the order they
-// asked. A long page drawn in one go holds the page for one long task; drawn a piece at a
-// time, taps and scrolling get in between.
+// Sections and pages waiting to be drawn, one per free moment of the page, in the order they
+// asked. A long page drawn in one go holds the page for one long task; drawn bit by bit, it
+// lets taps and scrolling in between.
 const waiting: Array<{ draw: () => void; urgent: boolean }> = []
 let scheduled = false
 
@@ -12,7 +12,7 @@ const later = (fn: () => void, urgent: boolean): void => {
 
 function drawOne(): void {
   scheduled = false
-  // one piece only: its drawing happens right after this callback, within the same task
+  // one job only: its drawing happens right after this callback, within the same task
   waiting.shift()?.draw()
   if (waiting.length) schedule()
 }
@@ -24,18 +24,18 @@ function schedule(): void {
 }
 
 /**
- * Call `draw` at a free moment; `urgent` pieces (whole pages, whose creation sends their
+ * Call `draw` at a free moment; `urgent` jobs (whole pages, whose creation sends their
  * requests) go before the sections of pages already there. The returned function takes the
- * piece out of the queue.
+ * job out of the queue.
  */
 export function drawLater(draw: () => void, urgent = false): () => void {
-  const piece = { draw, urgent }
+  const job = { draw, urgent }
   const at = urgent ? waiting.findIndex((p) => !p.urgent) : -1
-  if (at >= 0) waiting.splice(at, 0, piece)
-  else waiting.push(piece)
+  if (at >= 0) waiting.splice(at, 0, job)
+  else waiting.push(job)
   schedule()
   return () => {
-    const i = waiting.indexOf(piece)
+    const i = waiting.indexOf(job)
     if (i >= 0) waiting.splice(i, 1)
   }
 }
