@@ -85,6 +85,9 @@ test.describe('the book city', () => {
       expect(sent, path).toHaveLength(1)
       expect(sent[0]).toMatchObject({ method: 'POST', query: {}, body: null })
     }
+    // that one request went out from the page before the app ran, and the app took its reply
+    const early = await page.evaluate(() => (window as { __mtBoot?: { early?: { taken: boolean } } }).__mtBoot?.early)
+    expect(early?.taken).toBe(true)
     expect((await shell.calls('setBarcolor')).map((c) => c.args)).toContainEqual([true])
 
     await picturesLoaded(section(page, 'golden'))
