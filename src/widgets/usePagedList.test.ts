@@ -212,3 +212,49 @@ describe('filters, end texts, refresh and failure hooks', () => {
     expect(paged.list.value).toHaveLength(10)
   })
 })
+
+describe('a page far longer than asked for', () => {
+  // a service that sends its whole list whatever the page size, twice over for page 2
+  const flood = (size: number) => vi.fn(async (page: number) => ({ list: page <= 2 ? books((page - 1) * size + 1, size) : [] }))
+
+  it('is shown a step at a time, finishing only once the last record is shown', async () => {
+    const load = flood(75)
+    const paged = usePagedList<Book>({ load, end: endTests.atOnce, endText: () => '到底了' })
+    await paged.reload()
+    expect(paged.list.value).toHaveLength(30)
+    expect([paged.finished.value, paged.endText.value]).toEqual([false, ''])
+    paged.loading.value = true // as Vant's List sets it before its load event
+    await paged.onLoad()
+    expect([paged.list.value.length, paged.loading.value, paged.finished.value]).toEqual([60, false, false])
+    await paged.onLoad()
+    expect(paged.list.value.map((b) => b.n)).toEqual(books(1, 75).map((b) => b.n))
+    expect([paged.finished.value, paged.endText.value]).toEqual([true, '到底了'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for the next page only once the held records are shown', async () => {
+    const load = flood(40)
+    const paged = usePagedList<Book>({ load, end: endTests.emptyPage })
+    await paged.reload()
+    await paged.onLoad()
+    expect([paged.list.value.length, load.mock.calls.length]).toEqual([40, 1])
+    await paged.onLoad()
+    expect([paged.list.value.length, load.mock.calls.length]).toEqual([70, 2])
+    expect(await scrollToEnd(paged)).toBe(2)
+    expect(paged.list.value.map((b) => b.n)).toEqual(books(1, 80).map((b) => b.n))
+  })
+
+  it('a reload drops what the old list held back', async () => {
+    let size = 100
+    const load = vi.fn(async () => ({ list: books(1, size) }))
+    const paged = usePagedList<Book>({ load, end: endTests.atOnce })
+    await paged.reload()
+    size = 3
+    // the screen empties the list before asking again (a tab switch)
+    paged.list.value = []
+    await paged.reload()
+    await paged.onLoad()
+    expect(paged.list.value).toHaveLength(3)
+    expect(paged.finished.value).toBe(true)
+  })
+})

@@ -1,11 +1,13 @@
 // The paging controller of every "load more on scroll" list, bound to Vant's List and
 // PullRefresh (PagedList.vue wires both). Pages count from 1; the first page replaces the list
 // and later pages append; one request at a time; a reply that arrives after a newer first page
-// was asked for is dropped. Each list chooses its end test.
+// was asked for is dropped. Each list chooses its end test. A page far longer than asked for
+// (a service that sends everything at once) is shown a step at a time, as if it came in pages.
 //
 //   const paged = usePagedList({ load: (page, limit) => fetchPage(page, limit), end: endTests.total })
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { log } from '../app/logger'
+import { REVEAL_FIRST } from './useReveal'
 
 /** What a loader hands back for one page; null when the reply carried no usable page. */
 export interface PageResult<T> {
@@ -105,6 +107,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const refreshing = ref(false)
   const endText = ref('')
 
+  // every record received and kept; `list` shows the first of them, a step at a time
+  let all: T[] = []
+  // the end test's verdict on the last page, applied once the held records are shown
+  let ended: EndCheck<T> | null = null
+  const step = Math.max(limit, REVEAL_FIRST)
+
   let generation = 0
   let inFlight = false
   let refreshTimer: ReturnType<typeof setTimeout> | null = null
@@ -130,23 +138,37 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     }
     const received = Array.isArray(result.list) ? result.list : []
     const kept = options.keep ? received.filter(options.keep) : received
-    const next = pageNo === 1 ? kept : [...list.value, ...kept]
-    list.value = next
+    const shownBefore = pageNo === 1 ? 0 : list.value.length
+    all = pageNo === 1 ? kept : [...all, ...kept]
     page.value = pageNo + 1
     const check: EndCheck<T> = {
-      shown: next.length,
+      shown: all.length,
       page: received,
       total: result.total ?? null,
       count: result.count ?? null,
       limit,
       pageNo,
     }
-    finished.value = options.end(check) || (stopOnEmpty && received.length === 0)
-    endText.value = finished.value && options.endText ? options.endText(check) : ''
+    ended = options.end(check) || (stopOnEmpty && received.length === 0) ? check : null
+    show(shownBefore + step)
     return true
   }
 
+  // shows up to `upTo` records; the list finishes once the last held one is shown
+  function show(upTo: number): void {
+    list.value = all.length <= upTo ? all : all.slice(0, upTo)
+    const done = ended !== null && list.value.length === all.length
+    finished.value = done
+    endText.value = done && ended && options.endText ? options.endText(ended) : ''
+  }
+
   async function onLoad(): Promise<void> {
+    if (!inFlight && !error.value && list.value.length < all.length) {
+      show(list.value.length + step)
+      // the List looks again once loading ends: the next step if the end is still near
+      loading.value = false
+      return
+    }
     if (inFlight || finished.value || error.value) {
       loading.value = inFlight
       return
@@ -156,6 +178,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function reload(): Promise<boolean> {
     generation += 1
+    all = []
+    ended = null
     finished.value = false
     error.value = false
     endText.value = ''
