@@ -162,6 +162,23 @@ test.describe('book lists', () => {
   })
 })
 
+test.describe('book lists of a thousand', () => {
+  test('the made lists under the folded collected ones: the first ones, more as their end comes near', async ({
+    page,
+    service,
+  }) => {
+    await service.signIn('reader')
+    await service.control('fault', { mode: 'list1000' })
+    await openRoute(page, '/bookdy')
+    const made = page.locator('[data-group="mode"] .book-lists__block')
+    await expect(made).toHaveCount(30)
+    await page.getByRole('button', { name: '我收藏的书单' }).click()
+    await made.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => made.count()).toBeGreaterThan(30)
+    expect(await made.count()).toBeLessThan(1000)
+  })
+})
+
 test.describe('columns', () => {
   test('follow an author from the column', async ({ page, service, shot }) => {
     await service.signIn('author')
@@ -203,4 +220,25 @@ test.describe('columns', () => {
     await page.locator('.reader-col__list[data-list-id="1"]').click()
     await expect(page).toHaveURL(/#\/bookdyinfo\?id=1&url=dzzhuanlan$/)
   })
+
+  for (const [tab, entry] of [
+    ['书单', '.reader-col__list'],
+    ['最近订阅', '.reader-book'],
+  ]) {
+    test(`a reader’s ${tab} tab of a thousand: the first ones, more as their end comes near`, async ({
+      page,
+      service,
+    }) => {
+      await service.signIn('author')
+      await service.control('fault', { mode: 'list1000' })
+      await openRoute(page, '/dzzhuanlan?user_id=1001')
+      await expect(page.locator('.reader-book').first()).toBeVisible()
+      await page.getByRole('tab', { name: tab }).click()
+      const entries = page.locator(entry)
+      await expect(entries).toHaveCount(30)
+      await entries.last().scrollIntoViewIfNeeded()
+      await expect.poll(() => entries.count()).toBeGreaterThan(30)
+      expect(await entries.count()).toBeLessThan(1000)
+    })
+  }
 })

@@ -166,6 +166,47 @@ test.describe('the bookshelf', () => {
     await expect(page).toHaveURL(/#\/autherZl\?user_id=1002&url=zzzl&active=2$/)
   })
 
+  test.describe('with a thousand of everything', () => {
+    test.beforeEach(async ({ service }) => {
+      await service.control('fault', { mode: 'list1000' })
+    })
+
+    for (const heading of ['黑马榜', '最近阅读']) {
+      test(`the ${heading} row draws a few screenfuls of covers, more as it is swiped to its end`, async ({
+        page,
+      }) => {
+        await openRoute(page, '/bookshelf')
+        await expect(entries(page, heading)).toHaveCount(10)
+        await entries(page, heading).last().scrollIntoViewIfNeeded()
+        await expect.poll(() => entries(page, heading).count()).toBeGreaterThan(10)
+        expect(await entries(page, heading).count()).toBeLessThan(100)
+      })
+    }
+
+    test('the list layout draws the first groups, more as its end comes near', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('fmOrListFn', '2'))
+      await openRoute(page, '/bookshelf')
+      const boxes = page.locator('[data-box="group"]')
+      await expect(boxes).toHaveCount(30)
+      await expect(page.locator('.shelf__group-head')).toHaveCount(30)
+      await boxes.last().scrollIntoViewIfNeeded()
+      await expect.poll(() => boxes.count()).toBeGreaterThan(30)
+      expect(await boxes.count()).toBeLessThan(1000)
+    })
+
+    test('the followed readers under folded authors: the first ones, more as their end comes near', async ({
+      page,
+    }) => {
+      await openRoute(page, '/bookshelf?com_name=cp&active=2')
+      const readers = page.locator('[data-kind="reader"]')
+      await expect(readers).toHaveCount(30)
+      await page.getByRole('button', { name: '我收藏的作者' }).click()
+      await readers.last().scrollIntoViewIfNeeded()
+      await expect.poll(() => readers.count()).toBeGreaterThan(30)
+      expect(await readers.count()).toBeLessThan(1000)
+    })
+  })
+
   test('collection categories: add one, then delete it', async ({ page, service, shot }) => {
     await openRoute(page, '/madeCategry')
     const rows = page.locator('[data-category]')

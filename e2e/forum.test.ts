@@ -239,3 +239,34 @@ test.describe('personal centre', () => {
     await expect(page).toHaveURL(/#\/tieziInfo\?tzxqInfoId=4$/)
   })
 })
+
+test.describe('a thousand floors', () => {
+  test('a reply keeps the floors drawn so far and the place with them', async ({ page, service }) => {
+    await service.signIn('reader')
+    await service.control('fault', { mode: 'list1000' })
+    await openPost(page, 1)
+    await expect(floors(page)).toHaveCount(30)
+    await floors(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => floors(page).count()).toBeGreaterThan(40)
+    const drawn = await floors(page).count()
+    // the fewest floors in the page from here on: floors drawn again from the top would lose
+    // the place the page was scrolled to
+    await page.evaluate(() => {
+      const w = window as unknown as { fewestFloors: number }
+      w.fewestFloors = Infinity
+      new MutationObserver(() => {
+        w.fewestFloors = Math.min(w.fewestFloors, document.querySelectorAll('[data-floor]').length)
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const reloaded = page.waitForResponse((r) => r.url().includes('forum_detail'))
+    await page.getByTestId('reply-input').fill('顶一下')
+    await page.getByTestId('reply-send').click()
+    await expect(toast(page, '回复成功')).toBeVisible()
+    await reloaded
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    )
+    const fewest = await page.evaluate(() => (window as unknown as { fewestFloors: number }).fewestFloors)
+    expect(fewest).toBeGreaterThanOrEqual(drawn)
+  })
+})

@@ -47,6 +47,20 @@ test.describe('help', () => {
     await expect(page).toHaveURL(/#\/set$/)
   })
 
+  test('a thousand questions are drawn a few screenfuls at a time', async ({ page, service }) => {
+    await service.signIn('reader')
+    await service.control('fault', { mode: 'list1000' })
+    await openRoute(page, '/cjwt')
+    const rows = page.locator('.help__row')
+    // thirty short rows fill less than two screens, so a step or two more follow at once
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(60)
+    const drawn = await rows.count()
+    expect(drawn).toBeLessThanOrEqual(120)
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => rows.count()).toBeGreaterThan(drawn)
+    expect(await rows.count()).toBeLessThan(1000)
+  })
+
   test('a hostile answer runs nothing', async ({ page, service }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { __hits: string[]; __xssHit: (n: string) => void }

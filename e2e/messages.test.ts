@@ -60,3 +60,38 @@ test.describe('messages', () => {
     await expect(page.locator('.chat__time')).toHaveCount(3)
   })
 })
+
+test.describe('a thousand messages', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.signIn('reader')
+    await service.control('fault', { mode: 'list1000' })
+  })
+
+  test('a long conversation opens at its newest; older ones come in above without moving it', async ({ page }) => {
+    await openRoute(page, '/sendmessage?adminId=9001&numMassage=0&newest_msg=')
+    const bubbles = page.locator('.bubble')
+    await expect(bubbles).toHaveCount(30)
+    await expect(bubbles.last()).toContainText('还有其他问题可以随时留言哦。')
+    await expect(bubbles.last()).toBeInViewport()
+    await bubbles.first().evaluate((el) => el.setAttribute('data-was-top', ''))
+    await page.getByTestId('chat-area').evaluate((el) => el.scrollTo(0, 0))
+    await expect.poll(() => bubbles.count()).toBeGreaterThan(30)
+    expect(await bubbles.count()).toBeLessThan(1000)
+    // the bubble read at the top stays where it was
+    await expect(page.locator('[data-was-top]')).toBeInViewport()
+  })
+
+  test('the administrator picker draws its names a step at a time', async ({ page }) => {
+    await openRoute(page, '/chatlist?numMassage=0&newest_msg=')
+    await page.getByTestId('message-bar').click()
+    const names = page.getByTestId('admin-picker').locator('.picker__item')
+    // short rows: a few steps fill the popup and the screenful below its end
+    await expect(names.first()).toBeVisible()
+    await page.waitForTimeout(500)
+    const first = await names.count()
+    expect(first).toBeLessThan(200)
+    await names.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => names.count()).toBeGreaterThan(first)
+    expect(await names.count()).toBeLessThan(1000)
+  })
+})

@@ -200,6 +200,36 @@ test.describe('search', () => {
   })
 })
 
+test.describe('search of a thousand books', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.control('fault', { mode: 'list1000' })
+  })
+
+  test('the search tab draws its covers in whole rows of four, more as its end comes near', async ({
+    page,
+  }) => {
+    await openRoute(page, '/searchPage')
+    const tiles = page.locator('[data-section="followed"] .cover-tile')
+    await expect(tiles.first()).toBeVisible()
+    const first = await tiles.count()
+    expect(first % 4).toBe(0)
+    expect(first).toBeLessThan(100)
+    await tiles.last().scrollIntoViewIfNeeded()
+    await expect.poll(() => tiles.count()).toBeGreaterThan(first)
+    expect((await tiles.count()) % 4).toBe(0)
+  })
+
+  test('results sorted again open at their first screenful', async ({ page }) => {
+    await openRoute(page, '/searchResult?typeHost=1&typeTxtHost=按书名&keywordHost=长&urlHost=searchPage')
+    await expect(cards(page)).toHaveCount(30)
+    await cards(page).last().scrollIntoViewIfNeeded()
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(30)
+    await cards(page).first().scrollIntoViewIfNeeded()
+    await chooseSort(page, '按字数')
+    await expect(cards(page)).toHaveCount(30)
+  })
+})
+
 test.describe('search off Android', () => {
   test.use({
     userAgent:

@@ -422,6 +422,24 @@ test.describe('records', () => {
     await expect(all.nth(1).locator('.row')).toHaveCount(0)
   })
 
+  test('coin records of a thousand: each tab draws a screenful of its own', async ({ page, service }) => {
+    await service.signIn('reader')
+    await service.control('fault', { mode: 'list1000' })
+    await openRoute(page, '/chongzhijilu')
+    const months = page.locator('[data-tab="全部"] .fold')
+    await expect(page.locator('[data-tab="全部"] .row')).toHaveCount(30)
+    await expect(months).toHaveCount(1)
+    // the month cut short folds whole; the next one takes its place on the screen
+    await months.first().locator('.fold__arrow').click()
+    await expect(months.first().locator('.row')).toHaveCount(0)
+    await expect(months.nth(1).locator('.row')).toHaveCount(29)
+
+    await page.getByRole('tab', { name: '充值记录' }).click()
+    await expect(page.locator('[data-tab="充值记录"] .row')).toHaveCount(30)
+    await page.getByRole('tab', { name: '消费记录' }).click()
+    await expect(page.locator('[data-tab="消费记录"] .fold')).toHaveCount(30)
+  })
+
   test("gifts: received rows open their giver's gifts; nectar by month", async ({ page, service, shot }) => {
     await signedIn(page, service, 'author')
     await counter(page, '礼物').click()

@@ -91,10 +91,11 @@ function listsToObjects(value: unknown): unknown {
   return value
 }
 
-/** a copy of a list entry with its own `id`, so keyed lists stay keyed */
+/** a copy of a list entry with its own `id`, so keyed lists stay keyed (shallow: the reply is
+ * only serialised, and a thousand deep copies made the stand-in the slowest part of a visit) */
 function copyEntry(entry: unknown, n: number): unknown {
   if (!isRecord(entry) || n === 0) return entry
-  const out = structuredClone(entry)
+  const out = { ...entry }
   const id = out.id
   if (typeof id === 'number') out.id = id + n * 1_000_000
   else if (typeof id === 'string' && /^\d+$/.test(id)) out.id = String(Number(id) + n * 1_000_000)

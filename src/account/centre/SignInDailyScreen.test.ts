@@ -63,6 +63,20 @@ describe('the daily sign-in', () => {
     expect(w.get('[data-test="luck"]').text()).toBe('9')
   })
 
+  it('draws a whole month of days in the strip, not every day of a thousand', async () => {
+    const answer = deferredMonths()
+    const w = await open()
+    const day = (i: number) => ({ day: String((i % 31) + 1).padStart(2, '0'), status: i === 30 ? 1 : 0 })
+    await answer(
+      '2020-10',
+      Array.from({ length: 1000 }, (_, i) => day(i)),
+    )
+    const strip = w.findAll('.qd-strip__day').map((d) => d.text())
+    expect(strip).toHaveLength(31)
+    expect(strip.at(-1)).toBe('第31天')
+    expect(w.findAll('.qd-strip__item--on')).toHaveLength(1)
+  })
+
   it('keeps a late reply for a month already left off the screen', async () => {
     const answer = deferredMonths()
     const w = await open()

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick, ref } from 'vue'
 import {
   coinRowTitle,
+  firstEntries,
   formatTime,
+  groupEntries,
   groupList,
   signedAmount,
   spendingItemText,
   spendingTitle,
+  useGroupReveal,
   withFold,
 } from './recordGroups'
 
@@ -50,6 +54,76 @@ describe('the order of grouped records', () => {
     ])
     folded[0].open = false
     expect(folded[1].open).toBe(true)
+  })
+})
+
+describe('grouped records drawn a screenful at a time', () => {
+  /** a month of `n` records, open or folded */
+  const month = (name: string, n: number, open = true) => ({
+    month: name,
+    open,
+    list: Array.from({ length: n }, (_, i) => ({ n: i })),
+  })
+  const drawn = (groups: ReturnType<typeof month>[]) =>
+    groups.map((g) => `${g.month}${g.open ? `:${g.list.length}` : ''}`)
+
+  it.each([
+    [
+      'open months whole, the last one cut to what fits',
+      [month('a', 3), month('b', 3), month('c', 3)],
+      5,
+      ['a:3', 'b:2'],
+    ],
+    ['one long month', [month('a', 1000), month('b', 2)], 30, ['a:30']],
+    ['a folded month counts as its heading', [month('a', 50, false), month('b', 5)], 3, ['a', 'b:2']],
+    ['an empty month counts as its heading', [month('a', 0), month('b', 5)], 2, ['a:0', 'b:1']],
+    [
+      'a count ending at a month draws it whole and no heading after it',
+      [month('a', 2), month('b', 2)],
+      2,
+      ['a:2'],
+    ],
+    ['more than all of them', [month('a', 2), month('b', 1, false)], 30, ['a:2', 'b']],
+    ['none', [], 30, []],
+  ])('%s', (_case, groups, count, shown) => {
+    expect(drawn(firstEntries(groups, count, 'list'))).toEqual(shown)
+    // every group drawn whole is the host's own
+    const whole = firstEntries(groups, groupEntries(groups, 'list').length, 'list')
+    whole.forEach((g, i) => expect(g).toBe(groups[i]))
+  })
+
+  it('keeps each record under its own month, in order', () => {
+    const groups = [month('a', 2), month('b', 4)]
+    const shown = firstEntries(groups, 4, 'list')
+    expect(shown.map((g) => g.list)).toEqual([groups[0].list, groups[1].list.slice(0, 2)])
+  })
+
+  it('folds the host month from the part of it drawn', () => {
+    const groups = [month('a', 40)]
+    const [part] = firstEntries(groups, 30, 'list')
+    expect(part).not.toBe(groups[0])
+    part.open = false
+    expect(groups[0].open).toBe(false)
+    expect(firstEntries(groups, 30, 'list')[0]).toBe(groups[0])
+    groups[0].open = true
+    expect(firstEntries(groups, 30, 'list')[0].open).toBe(true)
+  })
+
+  it('keeps what was drawn when a month folds, and opens a new reply at its top', async () => {
+    const months = ref([month('a', 100), month('b', 100), month('c', 100)])
+    const shown = useGroupReveal(() => months.value, 'list')
+    expect(drawn(shown.groups.value)).toEqual(['a:30'])
+    shown.reveal.grow()
+    shown.reveal.grow()
+    expect(drawn(shown.groups.value)).toEqual(['a:90'])
+    // the first month folded away: what is drawn moves on to the next
+    shown.groups.value[0].open = false
+    await nextTick()
+    expect(drawn(shown.groups.value)).toEqual(['a', 'b:89'])
+    months.value = [month('x', 100)]
+    await nextTick()
+    expect(drawn(shown.groups.value)).toEqual(['x:30'])
+    expect(shown.reveal.more.value).toBe(true)
   })
 })
 

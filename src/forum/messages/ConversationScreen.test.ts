@@ -14,7 +14,17 @@ async function open(adminId = '9001') {
     routes: [{ path: '/sendmessage', component: ConversationScreen }, { path: '/:any(.*)', component: { template: '<div />' } }],
   })
   await router.push(`/sendmessage?adminId=${adminId}`)
-  const w = mount(ConversationScreen, { global: { plugins: [router], stubs: { Loading: true } }, attachTo: document.body })
+  const w = mount(ConversationScreen, {
+    global: {
+      plugins: [router],
+      // the end mark as a button: each press asks for the next step
+      stubs: {
+        Loading: true,
+        RevealMore: { props: ['reveal'], template: '<button class="older" @click="reveal.grow()" />' },
+      },
+    },
+    attachTo: document.body,
+  })
   await flushPromises()
   return w
 }
@@ -64,6 +74,53 @@ describe('the conversation', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('内容不能超过500字')
     expect((w.find('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('长文')
+    w.unmount()
+  })
+})
+
+describe('a long conversation', () => {
+  // the service sends the newest message first
+  const thread = (count: number) => ({
+    admin_info: { id: 9001 },
+    user_info: { id: 1 },
+    msg: Array.from({ length: count }, (_, i) => ({
+      send_id: i % 2 ? 1 : 9001,
+      content: `第${i}条`,
+      createtime: 1_700_000_000 - i * 60,
+    })),
+  })
+  const texts = (w: Awaited<ReturnType<typeof open>>) => w.findAll('.bubble__text').map((b) => b.text())
+
+  it('draws the newest messages at the bottom and older ones above them a step at a time', async () => {
+    vi.mocked(api.getThread).mockResolvedValue({ code: 1, msg: '', data: thread(100) })
+    const w = await open()
+    expect(texts(w)).toHaveLength(30)
+    expect(texts(w).at(0)).toBe('第29条')
+    expect(texts(w).at(-1)).toBe('第0条')
+    await w.find('.older').trigger('click')
+    expect(texts(w)).toHaveLength(60)
+    expect([texts(w).at(0), texts(w).at(-1)]).toEqual(['第59条', '第0条'])
+    // the time above the first message of the thread waits until it is drawn
+    expect(w.findAll('.chat__time')).toHaveLength(0)
+    await w.find('.older').trigger('click')
+    await w.find('.older').trigger('click')
+    expect(texts(w)).toHaveLength(100)
+    expect(w.findAll('.chat__time')).toHaveLength(1)
+    w.unmount()
+  })
+
+  it('opens at the newest again once a message was sent', async () => {
+    vi.mocked(api.getThread).mockResolvedValue({ code: 1, msg: '', data: thread(100) })
+    const w = await open()
+    await w.find('.older').trigger('click')
+    const after = thread(101)
+    after.msg[0] = { send_id: 1, content: '新消息', createtime: 1_700_000_060 }
+    vi.mocked(api.getThread).mockResolvedValue({ code: 1, msg: '', data: after })
+    await w.find('[data-testid="chat-input"]').setValue('新消息')
+    await w.find('[data-testid="chat-send"]').trigger('click')
+    await flushPromises()
+    expect(texts(w)).toHaveLength(30)
+    expect(texts(w).at(-1)).toBe('新消息')
     w.unmount()
   })
 })
