@@ -260,7 +260,13 @@ test.describe('book detail: catalogue and locks', () => {
     await page.getByTestId('catalogue-order').click()
     await expect(rows.first()).toContainText('终章')
     await drawer(page).getByRole('button', { name: '查看全部>>>>' }).click()
-    await expect(rows).toHaveCount(60)
+    // the whole catalogue is drawn a screenful at a time as its end is scrolled near
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    expect(await rows.count()).toBeLessThan(60)
+    await expect(async () => {
+      await rows.last().scrollIntoViewIfNeeded()
+      await expect(rows).toHaveCount(60, { timeout: 500 })
+    }).toPass()
     // reversed, a heading closes its volume: it stands below the volume's first chapter
     const volume = drawer(page).locator('.drawer__volume').last()
     await expect(volume).toHaveText('第一卷 长路')

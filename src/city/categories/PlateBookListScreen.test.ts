@@ -31,6 +31,9 @@ const ok = (plate: number[]) => ({
 
 let router: Router
 
+// the books follow the tab row a task later
+const rowMade = () => new Promise((resolve) => setTimeout(resolve))
+
 async function open(query = '?plate_info_id=84') {
   const blank = { render: () => null }
   router = createRouter({
@@ -40,6 +43,7 @@ async function open(query = '?plate_info_id=84') {
   await router.push(`/gudaiyanqing${query}`)
   const w = mount(PlateBookListScreen, { global: { plugins: [router] } })
   await flushPromises()
+  await rowMade()
   return w
 }
 
@@ -86,6 +90,24 @@ describe('the plate book list', () => {
     expect(w.find('.loading-layer').exists()).toBe(false)
     expect(showToast).toHaveBeenCalledWith(text)
   })
+
+  it.each([5, 45])(
+    'sixty sibling plates, the chosen one at %i: chosen at once, the other tabs a step per task',
+    async (at) => {
+      const plates = Array.from({ length: 60 }, (_, i) => ({ id: 200 + i, plate_info_name: `板块${i}` }))
+      vi.mocked(api.getPlateBookList).mockResolvedValue({
+        code: 1,
+        msg: '',
+        data: { group_list: plates, plate_list: Array.from({ length: 60 }, (_, i) => book(i + 1)) },
+      } as never)
+      const w = await open(`?plate_info_id=${200 + at}`)
+      expect(w.findAll('.van-tab').length).toBeLessThan(60)
+      expect(w.get('.van-tab--active').text()).toBe(`板块${at}`)
+      await vi.waitFor(() => expect(w.findAll('.van-tab')).toHaveLength(60))
+      expect(w.get('.van-tab--active').text()).toBe(`板块${at}`)
+      expect(w.findAll('.book-card')).toHaveLength(30)
+    },
+  )
 
   it('without plate_info_id asks nothing; a plate without books shows the empty picture', async () => {
     await open('')
