@@ -28,8 +28,10 @@ const passwords = (
 ).map((u) => u.password)
 
 // replies 3 s late, possibly one after another; a thousand entries may take a loaded machine a
-// while to draw
-const settleBound = (mode: Mode) => (mode === 'delay' || mode === 'list1000' ? 14_000 : 6_000)
+// while to draw. The book city opens its five pages at once (under list1000 four replies of
+// 5–7 MB): it gets twice the time
+const settleBound = (mode: Mode, route: string) =>
+  (mode === 'delay' || mode === 'list1000' ? 14_000 : 6_000) * (route === '/bookcity' ? 2 : 1)
 
 const isHostile = (mode: Mode): boolean => (HOSTILE_MODES as readonly string[]).includes(mode)
 /** each hostile visit of the sweep starts its turn through the corpus somewhere else */
@@ -115,7 +117,7 @@ test.describe('sweep', () => {
     for (const modes of MODE_GROUPS) {
       // every mode of the group signed out and signed in, side by side, each in a context of its own
       test(`${route} · ${modes.join(' + ')}`, async ({ visitor }, info) => {
-        test.setTimeout(Math.max(...modes.map(settleBound)) * 2 + 20_000)
+        test.setTimeout(Math.max(...modes.map((m) => settleBound(m, route))) * 2 + 20_000)
         const plan = modes.flatMap((mode) => SIGNS.map((sign) => ({ mode, sign })))
         const visits = await Promise.all(
           plan.map(async ({ mode, sign }, slot) => {
@@ -136,7 +138,7 @@ test.describe('sweep', () => {
             const reached: Array<[string, string]> = []
             const findings = await visit(page, hashFor(route), {
               secrets,
-              settleBound: settleBound(mode),
+              settleBound: settleBound(mode, route),
               shot,
               reached,
             })
