@@ -30,6 +30,18 @@ describe('useReveal', () => {
     expect(r.list.value).toHaveLength(drawn)
   })
 
+  it('with a key, the same list asked for again (new records) keeps what was drawn', async () => {
+    const source = shallowRef(rows(1, 40))
+    const r = useReveal(() => source.value, { first: 10, key: (row) => row.n })
+    r.grow()
+    source.value = rows(1, 40)
+    await nextTick()
+    expect(r.list.value).toHaveLength(20)
+    source.value = rows(2, 40)
+    await nextTick()
+    expect(r.list.value).toHaveLength(10)
+  })
+
   it('takes a missing list as empty', () => {
     const r = useReveal<number>(() => null)
     expect([r.list.value, r.more.value]).toEqual([[], false])

@@ -24,11 +24,19 @@ export interface RevealOptions {
   step?: number
 }
 
+export interface RevealKeyOptions<T> extends RevealOptions {
+  /**
+   * What makes two first records the same (an id): a list asked for again comes back as new
+   * records, and the same list must keep what was drawn. Unless said, the record itself.
+   */
+  key?: (record: T) => unknown
+}
+
 export const REVEAL_FIRST = 30
 
 export function useReveal<T>(
   source: () => readonly T[] | null | undefined,
-  options: RevealOptions = {},
+  options: RevealKeyOptions<T> = {},
 ): Reveal<T> {
   const first = Math.max(1, options.first ?? REVEAL_FIRST)
   const step = Math.max(1, options.step ?? first)
@@ -38,7 +46,10 @@ export function useReveal<T>(
   // a list that starts with another record is a new list: it opens at its top again; a list
   // grown at its end (the next page) keeps what was drawn
   watch(
-    () => all.value[0],
+    () => {
+      const head = all.value[0]
+      return head !== undefined && options.key ? options.key(head) : head
+    },
     (now, before) => {
       if (now !== before) count.value = first
     },
