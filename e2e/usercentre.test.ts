@@ -530,9 +530,12 @@ test.describe('password change', () => {
     await service.signIn('reader')
     await openRoute(page, '/bcpassword')
     let sent = 0
+    // the reply waits until both taps are in, however slow the machine
+    let release = (): void => {}
+    const held = new Promise<void>((r) => (release = r))
     await page.route('**/reset_pwd', async (route) => {
       sent++
-      await new Promise((r) => setTimeout(r, 300))
+      await held
       await route.continue()
     })
     await page.getByPlaceholder('输入原始密码').fill('reader123')
@@ -541,6 +544,7 @@ test.describe('password change', () => {
     const save = page.getByRole('button', { name: '保存' })
     await save.tap()
     await save.tap({ force: true })
+    release()
     await expect(toast(page, '请先验证手机号')).toBeVisible()
     expect(sent).toBe(1)
   })
