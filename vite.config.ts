@@ -88,8 +88,11 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           `function arm(){clearTimeout(t);t=setTimeout(go,800)}` +
           `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
           `arm();setTimeout(go,10000)})`
+        const serviceBase = (env.VITE_SERVICE_BASE_URL ?? '/').replace(/\/?$/, '/')
         const boot: BootConfig = {
-          indexUrl: (env.VITE_SERVICE_BASE_URL ?? '/').replace(/\/?$/, '/') + EARLY_INDEX_PATH,
+          indexUrl: serviceBase + EARLY_INDEX_PATH,
+          serviceBase,
+          imageBase: env.VITE_IMAGE_BASE ?? '/',
         }
         return [
           { tag: 'script', children: `(${startEarly.toString()})(${JSON.stringify(boot)})`, injectTo: 'head' as const },

@@ -99,6 +99,35 @@ test.describe('the book city', () => {
     expect(asked.filter((u) => u.includes('undefined'))).toEqual([])
   })
 
+  test('the first frame draws the first banner before the app has come, and the app keeps it', async ({
+    page,
+    shot,
+  }) => {
+    // the app's script held back: only the page's own start-up runs
+    let release = (): void => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto('./#/bookcity', { waitUntil: 'commit' })
+    const early = page.locator('#boot-shell .boot-banner img')
+    await expect(early).toHaveAttribute('src', /\/pictures\/banners\/1\.svg$/)
+    await expect.poll(() => early.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    const src = await early.getAttribute('src')
+    const box = await early.boundingBox()
+    await shot('bookcity-first-frame')
+    release()
+    const banner = section(page, 'banners').locator('.banner__img').first()
+    await expect(banner).toHaveAttribute('src', src!)
+    await expect(page.locator('#boot-shell')).toHaveCount(0)
+    // the app's banner takes the first frame's place exactly: nothing moves
+    const now = await banner.boundingBox()
+    expect(now && box && [now.x, now.y, now.width, now.height].map(Math.round)).toEqual(
+      box && [box.x, box.y, box.width, box.height].map(Math.round),
+    )
+  })
+
   test('tap and swipe between channels', async ({ page }) => {
     await openCity(page)
     await firstTab(page, '言情').click()
