@@ -44,7 +44,11 @@ test.describe('reader: opening', () => {
     // the note stands before the text in this chapter
     const labels = page.locator('.chapter__note-label')
     await expect(labels).toHaveText('作者留言：')
-    expect(await page.locator('.chapter__note--before + .chapter__blank + .chapter__p').count()).toBe(1)
+    expect(
+      await page
+        .locator('.chapter__note--before + .chapter__blank + .chapter__flow > .chapter__p:first-child')
+        .count(),
+    ).toBe(1)
     const n = await pages(page)
     expect(n).toBeGreaterThan(3)
     expect(await visibleProgress(page)).toBe(`${Math.floor(100 / n)}%`)

@@ -61,7 +61,9 @@ async function layoutFloor(context: BrowserContext, reader: Page): Promise<numbe
   })
   const bare = await context.newPage()
   try {
-    await bare.setContent(`<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body></body></html>`)
+    await bare.setContent(
+      `<!doctype html><html><head><meta charset="utf-8"><style>${css}</style></head><body></body></html>`,
+    )
     await bare.addScriptTag({ content: 'window.__name = function (f) { return f }' })
     const times: number[] = []
     for (let i = 0; i < 3; i++) {
@@ -152,7 +154,14 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
       return json({ code: 1, msg: '', data: null })
     })
     await page.addInitScript(() => {
-      const bench = { turns: [] as number[], pagesShownAt: 0 }
+      // no function is given a name here: the page has no helper for named functions
+      const bench = {
+        turns: [] as number[],
+        pagesShownAt: 0,
+        shown: null as Promise<unknown> | null,
+        done: [] as Array<(v: unknown) => void>,
+      }
+      bench.shown = new Promise((r) => bench.done.push(r))
       ;(window as unknown as { __bench: typeof bench }).__bench = bench
       let touchedAt = 0
       window.addEventListener('touchend', () => (touchedAt = performance.now()), true)
@@ -165,7 +174,12 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
           }
           if (r.attributeName === 'data-pages' && !bench.pagesShownAt && Number(el.dataset.pages) > 1) {
             // shown: after the frame that paints the counted chapter
-            requestAnimationFrame(() => setTimeout(() => (bench.pagesShownAt = performance.now())))
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                bench.pagesShownAt = performance.now()
+                bench.done.forEach((r) => r(0))
+              }),
+            )
           }
         }
       }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'data-pages'] })
@@ -181,10 +195,14 @@ export async function benchReader(outDir: string, serviceBase: string): Promise<
     // the clock shows its first time one second after the screen is made
     await page.waitForTimeout(1200)
     const layoutsBefore = await layouts()
-    releaseChapter()
-    await page.waitForFunction(
-      () => (window as unknown as { __bench: { pagesShownAt: number } }).__bench.pagesShownAt > 0,
+    // asked before the reply goes: no polling and none of the driver's own script inside the
+    // measured time (its first evaluation alone takes some 20 ms)
+    const shownOnScreen = page.evaluate(
+      () => (window as unknown as { __bench: { shown: Promise<void> } }).__bench.shown,
     )
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+    releaseChapter()
+    await shownOnScreen
     const { pagesShownAt, replyAt, pages } = await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')

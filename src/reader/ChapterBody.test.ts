@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (DOMPurify needs a full DOM to sanitise; happy-dom lets scripts through)
 import { describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import ChapterBody from './ChapterBody.vue'
 import { _nromalBook } from './paragraphs'
@@ -18,7 +18,8 @@ function blocks(location_status: number | null, narrate: string) {
   const wrapper = render(chapter)
   return {
     wrapper,
-    order: wrapper.findAll('.host > *').map((el) => {
+    // the paragraphs stand in a box of their own that takes no room in the flow
+    order: wrapper.findAll('.host > :not(.chapter__flow), .host > .chapter__flow > *').map((el) => {
       const cls = el.classes()
       if (cls.includes('chapter__heading')) return 'heading'
       if (cls.includes('chapter__note-label')) return `label ${el.text()}`
@@ -61,5 +62,24 @@ describe('ChapterBody', () => {
     expect(wrapper.find('.chapter__heading--file').attributes('style')).toContain('font-size: 24px')
     expect(wrapper.find('.chapter__file').text()).toBe('第一行\n\n第二行 <b>')
     expect(wrapper.findAll('.chapter__p')).toHaveLength(0)
+  })
+
+  it('draws the paragraphs again for another chapter only, so converted text stays on a restyle', async () => {
+    const chapter = ref(_nromalBook('初雪', BODY, 1, '长安雪未央', null, ''))
+    const size = ref(24)
+    const wrapper = mount({
+      render: () => h(ChapterBody, { chapter: chapter.value, local: false, fontSize: size.value }),
+    })
+    const first = wrapper.find('.chapter__p').element
+    first.textContent = '一段（繁）'
+    size.value = 30
+    await nextTick()
+    expect(wrapper.find('.chapter__p').text()).toBe('一段（繁）')
+    chapter.value = _nromalBook('次日', '<p>甲</p><p>乙</p>', 2, '长安雪未央', null, '')
+    await nextTick()
+    expect(wrapper.findAll('.chapter__p').map((p) => [p.attributes('id'), p.text()])).toEqual([
+      ['0', '甲'],
+      ['1', '乙'],
+    ])
   })
 })

@@ -34,13 +34,14 @@ export function columnsFromScrollWidth(scrollWidth: number, W: number): number {
 }
 
 function lastTextNode(root: Node): Text | null {
-  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT, {
-    acceptNode: (n) => ((n as Text).data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
-  })
-  let last: Text | null = null
-  // walking to the end is cheap next to layout: text nodes are one per paragraph
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) last = n as Text
-  return last
+  // from the end backwards: a chapter has a thousand text nodes, and the last one is wanted
+  let deepest: Node = root
+  while (deepest.lastChild) deepest = deepest.lastChild
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  walker.currentNode = deepest
+  const first = deepest !== root && deepest.nodeType === Node.TEXT_NODE ? deepest : walker.previousNode()
+  for (let n = first; n; n = walker.previousNode()) if ((n as Text).data.trim()) return n as Text
+  return null
 }
 
 /**
