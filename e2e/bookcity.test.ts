@@ -118,11 +118,14 @@ test.describe('the book city', () => {
     const box = await early.boundingBox()
     await shot('bookcity-first-frame')
     release()
-    const banner = section(page, 'banners').locator('.banner__img').first()
-    await expect(banner).toHaveAttribute('src', src!)
+    // the carousel loops and advances by itself: its first banner by its index, its place by
+    // the carousel's frame, which does not move
+    await expect(
+      section(page, 'banners').locator('.swiper-slide[data-swiper-slide-index="0"] .banner__img'),
+    ).toHaveAttribute('src', src!)
     await expect(page.locator('#boot-shell')).toHaveCount(0)
     // the app's banner takes the first frame's place exactly: nothing moves
-    const now = await banner.boundingBox()
+    const now = await section(page, 'banners').locator('.banner__swiper').boundingBox()
     expect(now && box && [now.x, now.y, now.width, now.height].map(Math.round)).toEqual(
       box && [box.x, box.y, box.width, box.height].map(Math.round),
     )
