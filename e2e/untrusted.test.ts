@@ -17,6 +17,10 @@ const SHAPES: Array<[string, unknown]> = [
   ['null', null],
 ]
 
+// a pattern, not a function: the browser side picks the one request, and the rest of the page's
+// requests (a hundred prefetches at a quiet moment) never wait on the test's own process
+const servicePath = (path: string) => new RegExp(`/${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:\\?|$)`)
+
 /** every request to another host, and every reply of `path` replaced */
 async function rewrite(page: Page, path: string, reply: unknown): Promise<string[]> {
   const offHost: string[] = []
@@ -25,7 +29,7 @@ async function rewrite(page: Page, path: string, reply: unknown): Promise<string
   })
   await page.route(/evil\.example/, (route) => route.abort())
   await page.route(
-    (url) => url.pathname.endsWith(path),
+    servicePath(path),
     (route) => route.fulfill({ json: reply }),
   )
   return offHost
@@ -96,7 +100,7 @@ test('service HTML: off-host links are text, off-host and service pictures are d
   })
   await page.route(/evil\.example/, (route) => route.abort())
   await page.route(
-    (url) => url.pathname.endsWith('api/book/book_detail'),
+    servicePath('api/book/book_detail'),
     async (route) => {
       const reply = await (await route.fetch()).json()
       reply.data.cover_image = '//evil.example/cover.png'
@@ -135,7 +139,7 @@ test('an avatar with CSS in it draws no second background and fetches nothing el
   })
   await page.route(/evil\.example/, (route) => route.abort())
   await page.route(
-    (url) => url.pathname.endsWith('api/my/my_info'),
+    servicePath('api/my/my_info'),
     async (route) => {
       const reply = await (await route.fetch()).json()
       reply.data.avatar = '/x.svg), url(https://evil.example/y.png'
