@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $api } from '../api/endpoints'
 import { IMAGE_BASE, SERVICE_BASE_URL, imageUrl } from '../settings'
-import { afterBootBanner, bootBanner, startEarly } from './startEarly'
+import { afterBootBanner, takeBootBanner, startEarly } from './startEarly'
 
 let body = ''
 
@@ -58,11 +58,13 @@ describe("the start-up's first banner", () => {
     const el = await start(img)
     if (!drawn) {
       expect(el).toBeNull()
-      expect(bootBanner()).toBe('')
+      expect(takeBootBanner()).toBe('')
       return
     }
     expect(el?.getAttribute('src')).toBe(imageUrl((img as string).trim()))
-    expect(bootBanner()).toBe(el?.getAttribute('src'))
+    expect(takeBootBanner()).toBe(el?.getAttribute('src'))
+    // once: a recommended page made later does not show the start-up's picture
+    expect(takeBootBanner()).toBe('')
   })
 
   it.each([
@@ -80,7 +82,7 @@ describe("the start-up's first banner", () => {
     const el = await start('/pictures/banners/1.svg')
     el!.dispatchEvent(new Event('error'))
     expect(document.querySelector('.boot-banner img')).toBeNull()
-    expect(bootBanner()).toBe('')
+    expect(takeBootBanner()).toBe('')
   })
 
   it('draws nothing once the app has replaced the first frame', async () => {

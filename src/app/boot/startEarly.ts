@@ -119,9 +119,12 @@ export function startEarly(cfg: BootConfig): void {
 /** the start-up banner's element timing name (written as text inside startEarly) */
 const BOOT_BANNER_TIMING = 'boot-banner'
 
-/** the first banner's picture the start-up has drawn ('' for none), for the app to keep showing */
-export function bootBanner(): string {
-  const banner = (window as unknown as { __mtBoot?: BootState }).__mtBoot?.banner
+/** the first banner's picture the start-up has drawn ('' for none), taken once: only the first
+ *  recommended page keeps it on screen; one made later waits with its own plain space */
+export function takeBootBanner(): string {
+  const state = (window as unknown as { __mtBoot?: BootState }).__mtBoot
+  const banner = state?.banner
+  if (state) delete state.banner
   return typeof banner === 'string' ? banner : ''
 }
 
