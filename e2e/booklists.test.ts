@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { holdFinger, requestsTo, toast } from './helpers'
+import { growsNearItsEnd, holdFinger, requestsTo, toast } from './helpers'
 
 const editors = (page: Page) => page.locator('.editor-bar .ProseMirror')
 const confirmDialog = (page: Page) => page.locator('.van-dialog')
@@ -173,9 +173,7 @@ test.describe('book lists of a thousand', () => {
     const made = page.locator('[data-group="mode"] .book-lists__block')
     await expect(made).toHaveCount(30)
     await page.getByRole('button', { name: '我收藏的书单' }).click()
-    await made.last().scrollIntoViewIfNeeded()
-    await expect.poll(() => made.count()).toBeGreaterThan(30)
-    expect(await made.count()).toBeLessThan(1000)
+    await growsNearItsEnd(made)
   })
 })
 
@@ -236,8 +234,7 @@ test.describe('columns', () => {
       await page.getByRole('tab', { name: tab }).click()
       const entries = page.locator(entry)
       await expect(entries).toHaveCount(30)
-      await entries.last().scrollIntoViewIfNeeded()
-      await expect.poll(() => entries.count()).toBeGreaterThan(30)
+      await growsNearItsEnd(entries)
       expect(await entries.count()).toBeLessThan(1000)
     })
   }

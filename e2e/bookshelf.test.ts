@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { holdFinger, requestsTo, toast } from './helpers'
+import { growsNearItsEnd, holdFinger, requestsTo, toast } from './helpers'
 
 const row = (page: Page, heading: string) => page.locator(`[data-row="${heading}"]`)
 const item = (page: Page, heading: string, bookId: number) =>
@@ -189,9 +189,7 @@ test.describe('the bookshelf', () => {
       const boxes = page.locator('[data-box="group"]')
       await expect(boxes).toHaveCount(30)
       await expect(page.locator('.shelf__group-head')).toHaveCount(30)
-      await boxes.last().scrollIntoViewIfNeeded()
-      await expect.poll(() => boxes.count()).toBeGreaterThan(30)
-      expect(await boxes.count()).toBeLessThan(1000)
+      await growsNearItsEnd(boxes)
     })
 
     test('the followed readers under folded authors: the first ones, more as their end comes near', async ({
@@ -201,9 +199,7 @@ test.describe('the bookshelf', () => {
       const readers = page.locator('[data-kind="reader"]')
       await expect(readers).toHaveCount(30)
       await page.getByRole('button', { name: '我收藏的作者' }).click()
-      await readers.last().scrollIntoViewIfNeeded()
-      await expect.poll(() => readers.count()).toBeGreaterThan(30)
-      expect(await readers.count()).toBeLessThan(1000)
+      await growsNearItsEnd(readers)
     })
   })
 

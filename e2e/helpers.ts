@@ -2,6 +2,14 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openRoute, type Service } from './fixtures'
 
+/** A long list drawn a step at a time: once its last drawn entry is in view, more are drawn,
+ *  never the whole thousand of the stand-in's `list1000`. */
+export async function growsNearItsEnd(entries: Locator, drawn = 30): Promise<void> {
+  await entries.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => entries.count()).toBeGreaterThan(drawn)
+  expect(await entries.count()).toBeLessThan(1000)
+}
+
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('.van-toast').filter({ hasText: text })
 

@@ -1,5 +1,6 @@
 import { test, expect, openRoute } from './fixtures'
 import type { SampleUser } from './fixtures'
+import { growsNearItsEnd } from './helpers'
 
 // Every list grown to a thousand entries by the stand-in: a screen draws a screenful's worth
 // (30) and more as its end is scrolled near, never the thousand at once.
@@ -52,9 +53,7 @@ test.describe('long lists', () => {
       await openRoute(page, route)
       const entries = page.locator(entry)
       await expect(entries).toHaveCount(30)
-      await entries.last().scrollIntoViewIfNeeded()
-      await expect.poll(() => entries.count()).toBeGreaterThan(30)
-      expect(await entries.count()).toBeLessThan(1000)
+      await growsNearItsEnd(entries)
     })
   }
 })

@@ -116,9 +116,6 @@ export function startEarly(cfg: BootConfig): void {
   }
 }
 
-/** the start-up banner's element timing name (written as text inside startEarly) */
-const BOOT_BANNER_TIMING = 'boot-banner'
-
 /** the first banner's picture the start-up has drawn ('' for none), taken once: only the first
  *  recommended page keeps it on screen; one made later waits with its own plain space */
 export function takeBootBanner(): string {
@@ -150,8 +147,9 @@ export function afterBootBanner(maxMs: number): Promise<void> {
       img.addEventListener('error', end, { once: true })
       // told once it is on screen; without element timing, once it can be drawn
       if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return void img.decode().then(end, end)
+      const name = img.getAttribute('elementtiming')
       const seen = new PerformanceObserver((list) => {
-        if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === BOOT_BANNER_TIMING)) return
+        if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === name)) return
         seen.disconnect()
         end()
       })
