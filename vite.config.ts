@@ -47,9 +47,13 @@ function iconFontFile(): Plugin {
 /**
  * Announce every lazily loaded screen unit to the web view for prefetching once the first screen
  * has its content: after the page has loaded and its requests have gone quiet, when the page is
- * idle, so the hints never share the link with the first screen's data and pictures. The book
- * city's own unit and styles, the usual first screen, are preloaded at once.
+ * idle, so the hints never share the link with the first screen's data and pictures. The entry,
+ * and the book city's own unit and styles (the usual first screen), are asked for by the inlined
+ * start-up (see src/app/boot/startEarly.ts).
  */
+// how long a fresh book city's first banner may hold the app's script back at most
+const APP_WAIT_MS = 800
+
 function prefetchUnits(env: Record<string, string>): Plugin {
   const FIRST_SCREEN = /src\/city\/BookCityScreen\.vue$/
   return {
@@ -57,26 +61,19 @@ function prefetchUnits(env: Record<string, string>): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
-        const entryImports = new Set<string>()
-        for (const chunk of chunks) {
-          if (chunk.isEntry) {
-            entryImports.add(chunk.fileName)
-            chunk.imports.forEach((f) => entryImports.add(f))
-          }
-        }
+        const entry = chunks.find((c) => c.isEntry)
+        if (!entry) throw new Error('prefetch-units: the build has no entry chunk')
+        const entryImports = new Set([entry.fileName, ...entry.imports])
         const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
         const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
         const firstJs = first ? [first.fileName, ...first.imports.filter((f) => !entryImports.has(f))] : []
         const firstCss = first ? [...(first.viteMetadata?.importedCss ?? [])] : []
-        const preload =
-          `(function(){var h=location.hash;if(h&&h!=='#/'&&h.indexOf('#/bookcity')!==0)return;` +
-          `${JSON.stringify(firstJs)}.forEach(function(f){var l=document.createElement('link');` +
-          `l.rel='modulepreload';l.href='./'+f;document.head.appendChild(l)});` +
-          `${JSON.stringify(firstCss)}.forEach(function(f){var l=document.createElement('link');` +
-          `l.rel='preload';l.as='style';l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)})})();`
+        // the start-up asks for the entry itself (see startEarly), so the page's own tag goes
+        const entryTag = new RegExp(`<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`)
+        if (!entryTag.test(html)) throw new Error(`prefetch-units: no script tag for ${entry.fileName}`)
         // quiet: no request has ended for 800 ms; at the latest 10 s after load
         const announce =
           `addEventListener('load',function(){var done=0,t=0,o=null;function go(){if(done)return;done=1;` +
@@ -89,15 +86,23 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
           `arm();setTimeout(go,10000)})`
         const serviceBase = (env.VITE_SERVICE_BASE_URL ?? '/').replace(/\/?$/, '/')
+        const rel = (f: string) => './' + f
         const boot: BootConfig = {
           indexUrl: serviceBase + EARLY_INDEX_PATH,
           serviceBase,
           imageBase: env.VITE_IMAGE_BASE ?? '/',
+          entry: rel(entry.fileName),
+          firstJs: firstJs.map(rel),
+          firstCss: firstCss.map(rel),
+          appWaitMs: APP_WAIT_MS,
         }
-        return [
-          { tag: 'script', children: `(${startEarly.toString()})(${JSON.stringify(boot)})`, injectTo: 'head' as const },
-          { tag: 'script', children: preload + announce, injectTo: 'head' as const },
-        ]
+        return {
+          html: html.replace(entryTag, ''),
+          tags: [
+            { tag: 'script', children: `(${startEarly.toString()})(${JSON.stringify(boot)})`, injectTo: 'head' as const },
+            { tag: 'script', children: announce, injectTo: 'head' as const },
+          ],
+        }
       },
     },
   }

@@ -14,10 +14,7 @@ import { $api } from './api/endpoints'
 import { $zh_tran } from './converter'
 import { http, setDefaultHeaders } from './api/request'
 import { applyStoredSignIn } from './session'
-import { afterBootBanner } from './boot/startEarly'
 import './styles.css'
-
-const BOOT_BANNER_WAIT_MS = 400
 
 installRelayCallbacks()
 
@@ -36,5 +33,5 @@ applyStoredSignIn(setDefaultHeaders)
 Object.assign(app.config.globalProperties, { $api, $http: http, $zh_tran, $webapp, $localStorage: window.localStorage })
 app.component('Loading', Loading)
 app.use(router)
-// the start-up's book city reply and banner picture are let paint first (briefly at most)
-void afterBootBanner(BOOT_BANNER_WAIT_MS).then(() => app.mount('#app'))
+// the start-up asks for this script once its banner picture is on screen (see boot/startEarly)
+app.mount('#app')

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentHeaders, encodeForm, encodeQuery, postJson, postNone, postQuery, removeTokenHeader, setDefaultHeaders, uploadPicture } from './request'
 import { $api } from './endpoints'
-import { IMAGE_BASE, SERVICE_BASE_URL } from '../settings'
+import { SERVICE_BASE_URL } from '../settings'
 import { EARLY_INDEX_PATH, startEarly } from '../boot/startEarly'
+import { scriptsCountAsLoaded, testBootConfig } from '../boot/testBoot'
 
 interface Sent {
   method: string
@@ -150,10 +151,12 @@ describe("the start-up's early book city reply", () => {
     localStorage.clear()
     if (signedIn) localStorage.setItem('userInfo', JSON.stringify({ token: signedIn, user_id: 7 }))
     document.documentElement.className = off ? 'boot-off' : ''
-    startEarly({ indexUrl: $api.bookcityIndex, serviceBase: SERVICE_BASE_URL, imageBase: IMAGE_BASE })
+    startEarly(testBootConfig)
   }
+  scriptsCountAsLoaded()
   afterEach(() => {
     delete (window as { __mtBoot?: unknown }).__mtBoot
+    document.head.innerHTML = ''
     document.documentElement.className = ''
     localStorage.clear()
   })

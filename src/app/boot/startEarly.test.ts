@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $api } from '../api/endpoints'
-import { IMAGE_BASE, SERVICE_BASE_URL, imageUrl } from '../settings'
-import { afterBootBanner, takeBootBanner, startEarly } from './startEarly'
+import { imageUrl } from '../settings'
+import { takeBootBanner, startEarly } from './startEarly'
+import { TEST_APP_ENTRY, scriptsCountAsLoaded, testBootConfig } from './testBoot'
 
 let body = ''
 
@@ -10,7 +10,25 @@ function page(): void {
   document.body.innerHTML = '<div id="app"><div id="boot-shell"><div class="boot-page"><div class="boot-banner"></div></div></div></div>'
 }
 
-const boot = () => startEarly({ indexUrl: $api.bookcityIndex, serviceBase: SERVICE_BASE_URL, imageBase: IMAGE_BASE })
+const APP = TEST_APP_ENTRY
+const boot = () => startEarly(testBootConfig)
+
+/** the app's script tags the start-up has put in, and what it preloads */
+const appScripts = () => [...document.head.querySelectorAll<HTMLScriptElement>('script[type="module"]')].map((s) => s.getAttribute('src'))
+const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+
+/** element timing as the browser reports a painted picture */
+let painted: ((name: string) => void) | null = null
+class FakeObserver {
+  static supportedEntryTypes = ['element']
+  constructor(private cb: (list: { getEntries: () => Array<{ identifier: string }> }) => void) {}
+  observe(): void {
+    painted = (identifier) => this.cb({ getEntries: () => [{ identifier }] })
+  }
+  disconnect(): void {
+    painted = null
+  }
+}
 
 /** the early reply and what the start-up did with it */
 async function replied(): Promise<void> {
@@ -25,15 +43,22 @@ async function start(img: unknown): Promise<HTMLImageElement | null> {
   return document.querySelector('.boot-banner img')
 }
 
+scriptsCountAsLoaded()
+
 beforeEach(() => {
   page()
   localStorage.clear()
+  location.hash = ''
   vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })))
+  vi.stubGlobal('PerformanceObserver', FakeObserver)
 })
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.useRealTimers()
+  painted = null
   delete (window as { __mtBoot?: unknown }).__mtBoot
   document.body.innerHTML = ''
+  document.head.innerHTML = ''
 })
 
 describe("the start-up's first banner", () => {
@@ -94,32 +119,61 @@ describe("the start-up's first banner", () => {
   })
 })
 
-describe('the app waits for the first banner', () => {
-  it('not at all when the start-up asked for nothing', async () => {
+describe("the app's script", () => {
+  it('comes at once, with no book city units, when the start-up asked for nothing', () => {
     document.documentElement.className = 'boot-off'
+    location.hash = '#/bookshelf'
     boot()
-    let done = false
-    void afterBootBanner(10_000).then(() => (done = true))
-    await Promise.resolve()
-    expect(done).toBe(true)
+    expect(appScripts()).toEqual([APP])
+    expect(preloads()).toEqual([`modulepreload ${APP}`])
+    expect(fetch).not.toHaveBeenCalled()
   })
 
-  it('at most its bound when the reply does not come', async () => {
+  it('is asked for once the first banner is on screen, with the book city units', async () => {
+    const el = await start('/pictures/banners/1.svg')
+    expect(el).not.toBeNull()
+    expect(appScripts()).toEqual([])
+    painted!('some-other-picture')
+    expect(appScripts()).toEqual([])
+    painted!('boot-banner')
+    expect(appScripts()).toEqual([APP])
+    expect(preloads()).toEqual([
+      'modulepreload ./assets/BookCityScreen-x.js',
+      'preload ./assets/BookCityScreen-x.css',
+      `modulepreload ${APP}`,
+    ])
+  })
+
+  it.each([
+    ['the reply fails', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))],
+    ['the reply is refused', () => (body = JSON.stringify({ code: 0, msg: 'x', data: null }))],
+    ['the reply is not JSON', () => (body = '<html>')],
+    ['the reply names no picture', () => (body = JSON.stringify({ code: 1, msg: '', data: { banner_list: [] } }))],
+  ])('is asked for at once when %s', async (_name, arrange) => {
+    arrange()
+    boot()
+    await replied().catch(() => undefined)
+    await Promise.resolve()
+    expect(appScripts()).toEqual([APP])
+  })
+
+  it('is asked for when the picture fails, once', async () => {
+    const el = await start('/pictures/banners/1.svg')
+    el!.dispatchEvent(new Event('error'))
+    expect(appScripts()).toEqual([APP])
+    painted?.('boot-banner')
+    expect(appScripts()).toEqual([APP])
+  })
+
+  it('is asked for at the bound when neither reply nor picture comes, once', async () => {
     vi.useFakeTimers()
     vi.stubGlobal('fetch', vi.fn(() => new Promise(() => {})))
     boot()
-    let done = false
-    void afterBootBanner(400).then(() => (done = true))
-    await vi.advanceTimersByTimeAsync(399)
-    expect(done).toBe(false)
+    await vi.advanceTimersByTimeAsync(799)
+    expect(appScripts()).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(done).toBe(true)
-    vi.useRealTimers()
-  })
-
-  it('not past the reply when it names no picture', async () => {
-    body = JSON.stringify({ code: 1, msg: '', data: { banner_list: [] } })
-    boot()
-    await expect(afterBootBanner(60_000)).resolves.toBeUndefined()
+    expect(appScripts()).toEqual([APP])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(appScripts()).toEqual([APP])
   })
 })

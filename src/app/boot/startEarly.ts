@@ -1,9 +1,10 @@
 // Inlined into the page by the build (see vite.config.ts), so it runs before any of the app's
-// script has arrived. On a fresh book city it asks for the book city's reply at once, next to
-// the app's own download; the app takes that reply over instead of asking again (see
-// takeEarly in api/request.ts). When that reply names a first banner, its picture is drawn into
-// the page's first frame at once (and kept by the recommended page until its own carousel is
-// up), so the largest picture of the first screen does not wait for the app.
+// script has arrived. On a fresh book city it asks for the book city's reply at once; the app
+// takes that reply over instead of asking again (see takeEarly in api/request.ts). When that
+// reply names a first banner, its picture is drawn into the page's first frame (and kept by the
+// recommended page until its own carousel is up), and the app's script is asked for only once
+// that picture is on screen: the largest picture of the first screen has the link to itself
+// instead of sharing it with the app's 170 KB. Any other first screen asks for the app at once.
 // Self-contained on purpose: the build writes the function's own text into the page.
 
 export interface EarlyReply {
@@ -37,13 +38,20 @@ export interface BootConfig {
    *  the page if relative) */
   serviceBase: string
   imageBase: string
+  /** the app's entry script, and the book city's own units and styles, relative to the page */
+  entry: string
+  firstJs: string[]
+  firstCss: string[]
+  /** the app is asked for at the latest this long after the start-up, picture or not */
+  appWaitMs: number
 }
 
 export function startEarly(cfg: BootConfig): void {
   const state: BootState = {}
   ;(window as unknown as { __mtBoot?: BootState }).__mtBoot = state
+  let appAsked = false
   // any other first screen draws itself (the inline check before this one said so)
-  if (document.documentElement.classList.contains('boot-off')) return
+  if (document.documentElement.classList.contains('boot-off')) return loadApp()
   let token: string | null = null
   try {
     const rec: unknown = JSON.parse(localStorage.getItem('userInfo') ?? 'null')
@@ -56,19 +64,50 @@ export function startEarly(cfg: BootConfig): void {
   try {
     url = new URL(cfg.indexUrl, location.href).href
   } catch {
-    return
+    return loadApp()
   }
+  setTimeout(loadApp, cfg.appWaitMs)
   const reply = fetch(url, { method: 'POST', headers: token ? { token } : {} }).then((res) =>
     res.text().then((text) => ({ ok: res.ok, status: res.status, text })),
   )
   // a failure is read by the app when it takes the reply, not here
   reply.catch(() => undefined)
   state.early = { url, token, reply, taken: false }
-  reply.then((r) => drawBanner(r.ok ? r.text : ''), () => undefined)
+  reply.then((r) => drawBanner(r.ok ? r.text : ''), loadApp)
+
+  /** the app's script, once; the book city's units with it when it is the first screen */
+  function loadApp(): void {
+    if (appAsked) return
+    appAsked = true
+    const h = location.hash
+    const add = (rel: string, href: string, as?: string) => {
+      const l = document.createElement('link')
+      l.rel = rel
+      if (as) l.as = as
+      l.crossOrigin = ''
+      l.href = href
+      document.head.appendChild(l)
+    }
+    if (!h || h === '#/' || h.indexOf('#/bookcity') === 0) {
+      cfg.firstJs.forEach((f) => add('modulepreload', f))
+      cfg.firstCss.forEach((f) => add('preload', f, 'style'))
+    }
+    add('modulepreload', cfg.entry)
+    const run = () => {
+      const s = document.createElement('script')
+      s.type = 'module'
+      s.crossOrigin = ''
+      s.src = cfg.entry
+      document.head.appendChild(s)
+    }
+    // an inserted module runs as soon as it arrives, maybe before the page's body is there
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run)
+    else run()
+  }
 
   function drawBanner(text: string): void {
     const frame = document.querySelector('#boot-shell .boot-banner')
-    if (!frame) return
+    if (!frame) return loadApp()
     let path: unknown = null
     try {
       const body: unknown = JSON.parse(text)
@@ -77,23 +116,33 @@ export function startEarly(cfg: BootConfig): void {
       const first: unknown = Array.isArray(list) ? list[0] : null
       path = first && typeof first === 'object' ? (first as { img?: unknown }).img : null
     } catch {
-      return
+      return loadApp()
     }
     const src = pictureOf(path)
-    if (!src) return
+    if (!src) return loadApp()
     const img = document.createElement('img')
     img.alt = ''
     img.width = 750
     img.height = 300
     img.setAttribute('fetchpriority', 'high')
-    img.setAttribute('elementtiming', 'boot-banner')
+    const mark = 'boot-banner'
+    img.setAttribute('elementtiming', mark)
     img.onerror = () => {
       img.remove()
       delete state.banner
+      loadApp()
     }
     img.src = src
     state.banner = src
     frame.appendChild(img)
+    // told once it is on screen; without element timing, once it can be drawn
+    if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return void img.decode().then(loadApp, loadApp)
+    const seen = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === mark)) return
+      seen.disconnect()
+      loadApp()
+    })
+    seen.observe({ type: 'element', buffered: true })
   }
 
   /** a picture path under the image base, never a service path; else '' (the app's own rule,
@@ -123,37 +172,4 @@ export function takeBootBanner(): string {
   const banner = state?.banner
   if (state) delete state.banner
   return typeof banner === 'string' ? banner : ''
-}
-
-/**
- * Resolves once the start-up's banner picture has been painted, or at once when the start-up
- * asked for nothing; never later than `maxMs`. The app mounts after it: mounting replaces the
- * first frame, and a reply or picture still on its way would be dropped unseen. The first frame
- * already shows the book city's bars, so the wait shows nothing less.
- */
-export function afterBootBanner(maxMs: number): Promise<void> {
-  const early = (window as unknown as { __mtBoot?: BootState }).__mtBoot?.early
-  if (!early || early.taken) return Promise.resolve()
-  return new Promise((resolve) => {
-    const limit = setTimeout(resolve, maxMs)
-    const end = () => {
-      clearTimeout(limit)
-      resolve()
-    }
-    // the start-up draws the picture on the same reply, before this runs
-    early.reply.then(() => {
-      const img = document.querySelector<HTMLImageElement>('#boot-shell .boot-banner img')
-      if (!img) return end()
-      img.addEventListener('error', end, { once: true })
-      // told once it is on screen; without element timing, once it can be drawn
-      if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return void img.decode().then(end, end)
-      const name = img.getAttribute('elementtiming')
-      const seen = new PerformanceObserver((list) => {
-        if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === name)) return
-        seen.disconnect()
-        end()
-      })
-      seen.observe({ type: 'element', buffered: true })
-    }, end)
-  })
 }
