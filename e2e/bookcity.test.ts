@@ -99,6 +99,38 @@ test.describe('the book city', () => {
     expect(asked.filter((u) => u.includes('undefined'))).toEqual([])
   })
 
+  test("the app's script is asked for once the first banner is in, and without it after a short wait", async ({ page }) => {
+    const seen: string[] = []
+    page.on('request', (r) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(r.url())) seen.push('app asked')
+    })
+    page.on('requestfinished', (r) => {
+      if (r.url().endsWith('/pictures/banners/1.svg')) seen.push('banner in')
+    })
+    await page.goto('./#/bookcity')
+    await expect(section(page, 'banners').locator('.banner__img').first()).toBeVisible()
+    expect(seen.slice(0, 2)).toEqual(['banner in', 'app asked'])
+
+    // the book city's reply held back: the app still comes, and takes the reply when it arrives
+    // (a new start: the tab's remembered store would let the app draw itself at once)
+    await page.evaluate(() => sessionStorage.clear())
+    seen.length = 0
+    let release = (): void => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/api\/index\/index$/, async (route) => {
+      seen.push('reply asked')
+      await held
+      await route.continue()
+    })
+    await page.goto('about:blank')
+    await page.goto('./#/bookcity')
+    await expect.poll(() => seen.includes('app asked'), { timeout: 5000 }).toBe(true)
+    expect(seen[0]).toBe('reply asked')
+    await expect(page.locator('#boot-shell')).toHaveCount(0)
+    release()
+    await expect(section(page, 'banners').locator('.banner__img').first()).toBeVisible()
+  })
+
   test('the first frame draws the first banner before the app has come, and the app keeps it', async ({
     page,
     shot,

@@ -4,7 +4,7 @@ import { build } from 'vite'
 import { gzipSync } from 'node:zlib'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
-import { benchReader } from './bench-reader'
+import { benchReader, type ReaderBench } from './bench-reader'
 import { benchConverter } from './bench-converter'
 import { measurePages } from './lighthouse'
 
@@ -17,7 +17,7 @@ process.env.VITE_SERVICE_BASE_URL ??= `${standIn}/`
 process.env.VITE_IMAGE_BASE ??= standIn
 process.env.VITE_SHARE_SITE ??= standIn
 
-await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } })
+await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, manifest: true } })
 
 const gz = (file: string) => gzipSync(readFileSync(file)).length
 const files = (dir: string): string[] =>
@@ -27,8 +27,24 @@ const files = (dir: string): string[] =>
   })
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8')
-const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
-const entryPreload = [...html.matchAll(/rel="modulepreload"[^>]*href="\.?\/?([^"]+\.js)"/g)].map((m) => m[1])
+// the page's start-up asks for the entry itself, so the entry and what it imports statically
+// come from the build's manifest, not from the page's script tags
+type ManifestChunk = { file: string; isEntry?: boolean; imports?: string[] }
+const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
+if (entryKeys.length !== 1) throw new Error(`bench: expected one entry in the manifest, found ${entryKeys.length}`)
+const staticFiles = new Set<string>()
+const walk = (key: string): void => {
+  const chunk = manifest[key]
+  if (!chunk || staticFiles.has(chunk.file)) return
+  staticFiles.add(chunk.file)
+  chunk.imports?.forEach(walk)
+}
+walk(entryKeys[0])
+const [entryFile, ...entryImports] = [...staticFiles]
+if (!html.includes(entryFile)) throw new Error(`bench: the page does not name its entry ${entryFile}`)
+const entryJs = [entryFile]
+const entryPreload = entryImports
 const entryCss = [...html.matchAll(/rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
 const sum = (list: string[]) => list.reduce((n, f) => n + gz(join(outDir, f)), 0)
 
@@ -46,6 +62,14 @@ const [lighthouse, lighthouseDetail, lighthouseReader] = await measurePages(outD
   '#/readbook?readId=10203&books_id=102',
 ])
 
+/** three runs of the reader, each in a fresh browser; the run with the median layout ratio */
+async function medianReader() {
+  const runs: ReaderBench[] = []
+  for (let i = 0; i < 3; i++) runs.push(await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL!))
+  const ratio = (r: ReaderBench) => r.chapterLayoutMs / r.chapterLayoutFloorMs
+  return [...runs].sort((a, b) => ratio(a) - ratio(b))[1]
+}
+
 const result = {
   bundle: {
     entryJsGzipBytes: sum([...entryJs, ...entryPreload]),
@@ -53,7 +77,7 @@ const result = {
     largestUnitGzipBytes: largest.bytes,
     largestUnit: largest.name,
   },
-  reader: await benchReader(outDir, process.env.VITE_SERVICE_BASE_URL),
+  reader: await medianReader(),
   converter: await benchConverter(),
   lighthouse,
   lighthouseDetail,
