@@ -157,6 +157,18 @@ describe("the app's script", () => {
     expect(appScripts()).toEqual([APP])
   })
 
+  it('is asked for once the picture can be drawn where element timing is missing', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    let decoded = (): void => {}
+    const decode = vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((r) => (decoded = r)))
+    await start('/pictures/banners/1.svg')
+    expect(appScripts()).toEqual([])
+    decoded()
+    await Promise.resolve()
+    expect(appScripts()).toEqual([APP])
+    decode.mockRestore()
+  })
+
   it('is asked for when the picture fails, once', async () => {
     const el = await start('/pictures/banners/1.svg')
     el!.dispatchEvent(new Event('error'))

@@ -136,7 +136,8 @@ export function startEarly(cfg: BootConfig): void {
     state.banner = src
     frame.appendChild(img)
     // told once it is on screen; without element timing, once it can be drawn
-    if (!PerformanceObserver.supportedEntryTypes?.includes('element')) return void img.decode().then(loadApp, loadApp)
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element'))
+      return void img.decode().then(loadApp, loadApp)
     const seen = new PerformanceObserver((list) => {
       if (!list.getEntries().some((e) => (e as PerformanceEntry & { identifier?: string }).identifier === mark)) return
       seen.disconnect()
