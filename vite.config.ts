@@ -62,7 +62,8 @@ function prefetchUnits(env: Record<string, string>): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return
+        // the app's own page only; a test host page built with this config keeps its script tag
+        if (!ctx.bundle || ctx.path !== '/index.html') return
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         if (!entry) throw new Error('prefetch-units: the build has no entry chunk')
