@@ -71,7 +71,10 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
         const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
         const firstJs = first ? [first.fileName, ...first.imports.filter((f) => !entryImports.has(f))] : []
-        const firstCss = first ? [...(first.viteMetadata?.importedCss ?? [])] : []
+        // the styles of every one of those units: the app's import of the screen waits for each
+        // sheet it has to add itself
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const firstCss = [...new Set(firstJs.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))]
         // the start-up asks for the entry itself (see startEarly), so the page's own tag goes
         const entryTag = new RegExp(`<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`)
         if (!entryTag.test(html)) throw new Error(`prefetch-units: no script tag for ${entry.fileName}`)

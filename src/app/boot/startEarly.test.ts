@@ -139,7 +139,7 @@ describe("the app's script", () => {
     expect(appScripts()).toEqual([APP])
     expect(preloads()).toEqual([
       'modulepreload ./assets/BookCityScreen-x.js',
-      'preload ./assets/BookCityScreen-x.css',
+      'stylesheet ./assets/BookCityScreen-x.css',
       `modulepreload ${APP}`,
     ])
   })

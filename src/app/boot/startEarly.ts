@@ -80,17 +80,18 @@ export function startEarly(cfg: BootConfig): void {
     if (appAsked) return
     appAsked = true
     const h = location.hash
-    const add = (rel: string, href: string, as?: string) => {
+    const add = (rel: string, href: string) => {
       const l = document.createElement('link')
       l.rel = rel
-      if (as) l.as = as
       l.crossOrigin = ''
       l.href = href
       document.head.appendChild(l)
     }
     if (!h || h === '#/' || h.indexOf('#/bookcity') === 0) {
       cfg.firstJs.forEach((f) => add('modulepreload', f))
-      cfg.firstCss.forEach((f) => add('preload', f, 'style'))
+      // as a sheet, not a preload: read as it arrives, not inside the app's first task (an
+      // inserted sheet holds no paint back)
+      cfg.firstCss.forEach((f) => add('stylesheet', f))
     }
     add('modulepreload', cfg.entry)
     const run = () => {
