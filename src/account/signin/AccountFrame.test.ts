@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router'
 import AccountFrame from './AccountFrame.vue'
 import { ACCOUNT_ROUTES, type AccountRoute } from './accountMembers'
 import * as api from '../api'
@@ -19,12 +19,14 @@ const { showToast } = await import('../../widgets/feedback')
 
 const Stub = { template: '<div />' }
 
-async function open(path: AccountRoute) {
+/** `next`: the screen after a sign-in, e.g. one whose unit is still loading */
+async function open(path: AccountRoute, next: RouteComponent | (() => Promise<RouteComponent>) = Stub) {
   const router = createRouter({
     history: createMemoryHistory(),
     routes: [
       ...ACCOUNT_ROUTES.map((p) => ({ path: p, component: AccountFrame })),
-      ...['/userinfo', '/registXy', '/privacyAgreement'].map((p) => ({ path: p, component: Stub })),
+      { path: '/userinfo', component: next },
+      ...['/registXy', '/privacyAgreement'].map((p) => ({ path: p, component: Stub })),
     ],
   })
   await router.push(path)
@@ -253,6 +255,25 @@ describe('the submit', () => {
       expect(router.currentRoute.value.path).not.toBe(path)
     },
   )
+
+  it('a tap while the next screen is still loading sends nothing', async () => {
+    vi.useFakeTimers()
+    vi.mocked(api.mobileLogin).mockResolvedValue(SIGNED_IN as never)
+    let loaded: (c: RouteComponent) => void = () => {}
+    const { wrapper, router } = await open('/yanzhengmalogin', () => new Promise((r) => (loaded = r)))
+    await fill(wrapper, { account: '13812345678', code: '1234' })
+    await wrapper.find('.account__check').trigger('click')
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    await wrapper.find('form').trigger('submit')
+    await flushPromises()
+    expect(api.mobileLogin).toHaveBeenCalledTimes(1)
+    loaded(Stub)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/userinfo')
+  })
 
   it('a refusal lets the next tap send again', async () => {
     vi.mocked(api.mobileLogin).mockResolvedValue({ code: 0, msg: '验证码错误', data: null })
