@@ -44,6 +44,9 @@ function iconFontFile(): Plugin {
   }
 }
 
+// how long a fresh book city's first banner may hold the app's script back at most
+const APP_WAIT_MS = 800
+
 /**
  * Announce every lazily loaded screen unit to the web view for prefetching once the first screen
  * has its content: after the page has loaded and its requests have gone quiet, when the page is
@@ -51,9 +54,6 @@ function iconFontFile(): Plugin {
  * and the book city's own unit and styles (the usual first screen), are asked for by the inlined
  * start-up (see src/app/boot/startEarly.ts).
  */
-// how long a fresh book city's first banner may hold the app's script back at most
-const APP_WAIT_MS = 800
-
 function prefetchUnits(env: Record<string, string>): Plugin {
   const FIRST_SCREEN = /src\/city\/BookCityScreen\.vue$/
   return {

@@ -41,14 +41,12 @@ const walk = (key: string): void => {
   chunk.imports?.forEach(walk)
 }
 walk(entryKeys[0])
-const [entryFile, ...entryImports] = [...staticFiles]
-if (!html.includes(entryFile)) throw new Error(`bench: the page does not name its entry ${entryFile}`)
-const entryJs = [entryFile]
-const entryPreload = entryImports
+const entryJs = [...staticFiles]
+if (!html.includes(entryJs[0])) throw new Error(`bench: the page does not name its entry ${entryJs[0]}`)
 const entryCss = [...html.matchAll(/rel="stylesheet"[^>]*href="\.?\/?([^"]+\.css)"/g)].map((m) => m[1])
 const sum = (list: string[]) => list.reduce((n, f) => n + gz(join(outDir, f)), 0)
 
-const entrySet = new Set([...entryJs, ...entryPreload].map((f) => join(outDir, f)))
+const entrySet = new Set(entryJs.map((f) => join(outDir, f)))
 let largest = { name: '', bytes: 0 }
 for (const f of files(join(outDir, 'assets')).filter((f) => f.endsWith('.js') && !entrySet.has(f))) {
   const bytes = gz(f)
@@ -72,7 +70,7 @@ async function medianReader() {
 
 const result = {
   bundle: {
-    entryJsGzipBytes: sum([...entryJs, ...entryPreload]),
+    entryJsGzipBytes: sum(entryJs),
     entryCssGzipBytes: sum(entryCss),
     largestUnitGzipBytes: largest.bytes,
     largestUnit: largest.name,
