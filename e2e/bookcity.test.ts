@@ -86,7 +86,9 @@ test.describe('the book city', () => {
       expect(sent[0]).toMatchObject({ method: 'POST', query: {}, body: null })
     }
     // that one request went out from the page before the app ran, and the app took its reply
-    const early = await page.evaluate(() => (window as { __mtBoot?: { early?: { taken: boolean } } }).__mtBoot?.early)
+    const early = await page.evaluate(
+      () => (window as { __mtBoot?: { early?: { taken: boolean } } }).__mtBoot?.early,
+    )
     expect(early?.taken).toBe(true)
     expect((await shell.calls('setBarcolor')).map((c) => c.args)).toContainEqual([true])
 
@@ -99,7 +101,9 @@ test.describe('the book city', () => {
     expect(asked.filter((u) => u.includes('undefined'))).toEqual([])
   })
 
-  test("the app's script is asked for once the first banner is in, and without it after a short wait", async ({ page }) => {
+  test("the app's script is asked for once the first banner is in, and without it after a short wait", async ({
+    page,
+  }) => {
     const seen: string[] = []
     page.on('request', (r) => {
       if (/\/assets\/index-[^/]*\.js$/.test(r.url())) seen.push('app asked')
@@ -145,7 +149,9 @@ test.describe('the book city', () => {
     await page.goto('./#/bookcity', { waitUntil: 'commit' })
     const early = page.locator('#boot-shell .boot-banner img')
     await expect(early).toHaveAttribute('src', /\/pictures\/banners\/1\.svg$/)
-    await expect.poll(() => early.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    await expect
+      .poll(() => early.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true)
     const src = await early.getAttribute('src')
     const box = await early.boundingBox()
     await shot('bookcity-first-frame')
@@ -161,6 +167,33 @@ test.describe('the book city', () => {
     expect(now && box && [now.x, now.y, now.width, now.height].map(Math.round)).toEqual(
       box && [box.x, box.y, box.width, box.height].map(Math.round),
     )
+  })
+
+  test('the app replaces the first frame in one go, never with an empty page', async ({ page }) => {
+    // the screen's unit slow to come: the app must not clear the first frame before it is there
+    await page.route(/\/assets\/BookCityScreen-[^/]*\.js$/, async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
+    await page.addInitScript(() => {
+      const w = window as unknown as { bootGone?: string[] }
+      new MutationObserver((changes, observer) => {
+        for (const c of changes)
+          for (const n of c.removedNodes)
+            if (n instanceof HTMLElement && n.id === 'boot-shell') {
+              // what stood in the frame's place when it went
+              w.bootGone = [...document.querySelectorAll('#app [data-screen]')].map(
+                (e) => e.getAttribute('data-screen') ?? '',
+              )
+              observer.disconnect()
+            }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('./#/bookcity')
+    await expect(page.locator('#boot-shell')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { bootGone?: string[] }).bootGone)).toEqual([
+      'bookcity',
+    ])
   })
 
   test('tap and swipe between channels', async ({ page }) => {

@@ -14,24 +14,42 @@ import { $api } from './api/endpoints'
 import { $zh_tran } from './converter'
 import { http, setDefaultHeaders } from './api/request'
 import { applyStoredSignIn } from './session'
+import { nextTask } from '../widgets/nextTask'
 import './styles.css'
 
 installRelayCallbacks()
 
-const pinia = createPinia()
-const app = createApp(App)
-app.use(pinia)
-const store = useAppStore(pinia)
-persistStore(store)
+// the start-up asks for this script once its banner picture is on screen (see boot/startEarly).
+// Four tasks, not one: the modules' evaluation, the store, the router, and the root's first
+// drawing, so a slow phone is never held for all of them at once
+nextTask(() => {
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  const store = useAppStore(pinia)
+  persistStore(store)
 
-const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
+  nextTask(() => {
+    const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
 
-$zh_tran('s')
+    $zh_tran('s')
 
-applyStoredSignIn(setDefaultHeaders)
+    applyStoredSignIn(setDefaultHeaders)
 
-Object.assign(app.config.globalProperties, { $api, $http: http, $zh_tran, $webapp, $localStorage: window.localStorage })
-app.component('Loading', Loading)
-app.use(router)
-// the start-up asks for this script once its banner picture is on screen (see boot/startEarly)
-app.mount('#app')
+    Object.assign(app.config.globalProperties, {
+      $api,
+      $http: http,
+      $zh_tran,
+      $webapp,
+      $localStorage: window.localStorage,
+    })
+    app.component('Loading', Loading)
+    app.use(router)
+    // the first frame stays until the first screen can replace it in one go: mounted earlier,
+    // the root would clear it and show an empty page while the screen's unit loads
+    void router
+      .isReady()
+      .catch(() => undefined)
+      .then(() => nextTask(() => app.mount('#app')))
+  })
+})

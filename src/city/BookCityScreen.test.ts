@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { KeepAlive, defineComponent, h, nextTick, onMounted, ref } from 'vue'
+import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import BookCityScreen from './BookCityScreen.vue'
 import { persistStore, useAppStore } from '../app/store'
 
@@ -57,6 +58,8 @@ async function start(): Promise<VueWrapper> {
   })
   wrapper = mount(BookCityScreen, { global: { plugins: [pinia], stubs: { CityCarousel: Carousel } } })
   await flushPromises()
+  // what the screen leaves for its next task (the loading toast)
+  await new Promise((r) => setTimeout(r, 1))
   return wrapper
 }
 
@@ -398,6 +401,36 @@ describe('the book city shell', () => {
   })
 })
 
+describe('the loading toast', () => {
+  it('comes in the task after the screen, and not at all on a screen left before it', async () => {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const Other = defineComponent({ name: 'Other', render: () => h('p', 'other') })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/bookcity', component: BookCityScreen },
+        { path: '/other', component: Other },
+      ],
+    })
+    await router.push('/bookcity')
+    vi.mocked(showLoadingToast).mockClear()
+    const host = mount(RouterView, { global: { plugins: [pinia, router], stubs: { CityCarousel: Carousel } } })
+    expect(host.find('[data-screen="bookcity"]').exists()).toBe(true)
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    await router.push('/other')
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+    expect(host.text()).toBe('other')
+    expect(showLoadingToast).not.toHaveBeenCalled()
+
+    await router.push('/bookcity')
+    await new Promise((r) => setTimeout(r, 5))
+    expect(showLoadingToast).toHaveBeenCalledTimes(1)
+    host.unmount()
+  })
+})
+
 describe('kept in the screen cache', () => {
   it('restores nothing when shown again', async () => {
     const pinia = createPinia()
@@ -409,6 +442,7 @@ describe('kept in the screen cache', () => {
     })
     const host = mount(Host, { global: { plugins: [pinia], stubs: { CityCarousel: Carousel } } })
     await flushPromises()
+    await new Promise((r) => setTimeout(r, 1))
     await host.findAll('[data-bar="firsttabbar"] [role="tab"]')[2].trigger('click')
 
     shown.value = false
