@@ -169,7 +169,9 @@ test.describe('the book city', () => {
     )
   })
 
-  test('the app replaces the first frame in one go, never with an empty page', async ({ page }) => {
+  test('the first frame goes only once the first screen is drawn under it, never leaving an empty page', async ({
+    page,
+  }) => {
     // the screen's unit slow to come: the app must not clear the first frame before it is there
     await page.route(/\/assets\/BookCityScreen-[^/]*\.js$/, async (route) => {
       await new Promise((r) => setTimeout(r, 400))
@@ -180,10 +182,10 @@ test.describe('the book city', () => {
       new MutationObserver((changes, observer) => {
         for (const c of changes)
           for (const n of c.removedNodes)
-            if (n instanceof HTMLElement && n.id === 'boot-shell') {
-              // what stood in the frame's place when it went
-              w.bootGone = [...document.querySelectorAll('#app [data-screen]')].map(
-                (e) => e.getAttribute('data-screen') ?? '',
+            if (n instanceof HTMLElement && n.id === 'boot-shell' && !n.isConnected) {
+              // what stood under the frame when it went
+              w.bootGone = [...document.querySelectorAll('#app [data-screen], #app [data-page]')].map(
+                (e) => e.getAttribute('data-screen') ?? e.getAttribute('data-page') ?? '',
               )
               observer.disconnect()
             }
@@ -191,9 +193,10 @@ test.describe('the book city', () => {
     })
     await page.goto('./#/bookcity')
     await expect(page.locator('#boot-shell')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as unknown as { bootGone?: string[] }).bootGone)).toEqual([
-      'bookcity',
-    ])
+    // the other channel pages may have been drawn too by then
+    expect(await page.evaluate(() => (window as unknown as { bootGone?: string[] }).bootGone)).toEqual(
+      expect.arrayContaining(['bookcity', 'recommended']),
+    )
   })
 
   test('tap and swipe between channels', async ({ page }) => {

@@ -15,6 +15,7 @@ import { $zh_tran } from './converter'
 import { http, setDefaultHeaders } from './api/request'
 import { applyStoredSignIn } from './session'
 import { nextTask } from '../widgets/nextTask'
+import { mountUnderFirstFrame } from './boot/firstFrame'
 import './styles.css'
 
 installRelayCallbacks()
@@ -45,11 +46,11 @@ nextTask(() => {
     })
     app.component('Loading', Loading)
     app.use(router)
-    // the first frame stays until the first screen can replace it in one go: mounted earlier,
+    // the first frame stays until the first screen has drawn itself under it: mounted earlier,
     // the root would clear it and show an empty page while the screen's unit loads
     void router
       .isReady()
       .catch(() => undefined)
-      .then(() => nextTask(() => app.mount('#app')))
+      .then(() => nextTask(() => mountUnderFirstFrame(() => app.mount('#app'))))
   })
 })

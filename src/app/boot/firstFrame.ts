@@ -1,0 +1,38 @@
+// The page's first frame (the book city's bars and first banner, drawn before any script) stays
+// on top while the app draws its first screen in a few short tasks, then goes: a slow phone sees
+// neither an empty page nor a half-drawn one, and no single task has to draw the whole screen.
+import { nextTask } from '../../widgets/nextTask'
+
+let covering = false
+
+/** the first frame still covers the app: its first screen may draw its pages a task later */
+export function firstFrameCovers(): boolean {
+  return covering
+}
+
+/**
+ * Mount the root under the first frame, when the page shows one. It is taken out of the root's
+ * element (mounting clears that) and laid over the page, where it stood, and taken away once
+ * the tasks the first screen has left for itself have run.
+ */
+export function mountUnderFirstFrame(mount: () => void): void {
+  const frame = document.getElementById('boot-shell')
+  if (!frame || document.documentElement.classList.contains('boot-off')) {
+    frame?.remove()
+    mount()
+    return
+  }
+  frame.classList.add('boot-cover')
+  document.body.appendChild(frame)
+  covering = true
+  try {
+    mount()
+  } finally {
+    // posted after what the mount left for its next task (the first screen's pages), so it
+    // runs after them, and before what those leave in turn (their data)
+    nextTask(() => {
+      covering = false
+      frame.remove()
+    })
+  }
+}
