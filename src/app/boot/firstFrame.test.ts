@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstFrameCovers, mountUnderFirstFrame } from './firstFrame'
+import { afterFirstFrame, firstFrameCovers, mountUnderFirstFrame } from './firstFrame'
 
 const tasks = (n: number) =>
   Array.from({ length: n }).reduce<Promise<void>>(
@@ -47,6 +47,25 @@ describe('the first frame over the mount', () => {
     })
     expect(covered).toBe(false)
     expect(document.getElementById('boot-shell')).toBeNull()
+  })
+
+  it('runs what the screen leaves for later once the frame has gone, and not what it took back', async () => {
+    page(false)
+    const seen: string[] = []
+    mountUnderFirstFrame(() => {
+      afterFirstFrame(() =>
+        seen.push(`toast, frame ${document.getElementById('boot-shell') ? 'there' : 'gone'}`),
+      )
+      afterFirstFrame(() => seen.push('taken back'))()
+    })
+    expect(seen).toEqual([])
+    await tasks(4)
+    expect(seen).toEqual(['toast, frame gone'])
+    // with nothing covering, a task later
+    afterFirstFrame(() => seen.push('later'))
+    expect(seen).toHaveLength(1)
+    await tasks(1)
+    expect(seen).toEqual(['toast, frame gone', 'later'])
   })
 
   it('goes even when the mount throws', async () => {

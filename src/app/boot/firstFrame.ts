@@ -4,10 +4,27 @@
 import { nextTask } from '../../widgets/nextTask'
 
 let covering = false
+const afterCover: Array<() => void> = []
 
 /** the first frame still covers the app: its first screen may draw its pages a task later */
 export function firstFrameCovers(): boolean {
   return covering
+}
+
+/**
+ * `fn` in a task of its own once the first frame has gone (at once a task later when nothing
+ * covers): what the first screen leaves for later does not hold back its first view. The
+ * returned function takes it back.
+ */
+export function afterFirstFrame(fn: () => void): () => void {
+  if (!covering) return nextTask(fn)
+  let live = true
+  afterCover.push(() => {
+    if (live) fn()
+  })
+  return () => {
+    live = false
+  }
 }
 
 /**
@@ -33,6 +50,7 @@ export function mountUnderFirstFrame(mount: () => void): void {
     nextTask(() => {
       covering = false
       frame.remove()
+      afterCover.splice(0).forEach((fn) => nextTask(fn))
     })
   }
 }
