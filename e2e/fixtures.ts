@@ -90,8 +90,8 @@ export { expect }
 /** Open a route of the app and wait for the frame to stand. */
 export async function openRoute(page: Page, hash: string): Promise<void> {
   await page.goto(`./#${hash}`)
-  // the page's first frame stays until the app has mounted; a fresh book city asks for the
-  // app's script only once its first banner is painted, which can be after the page's load
+  // the page's first frame stays until the app's first screen is drawn; a fresh book city asks
+  // for the app's script only once its first banner is painted, which can be after the page's load
   await page.locator('#app').waitFor()
   await page.locator('#boot-shell').waitFor({ state: 'detached' })
 }
