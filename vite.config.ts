@@ -44,6 +44,28 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Vant's click lock for toasts puts a class on `body` whose rules (every element's pointer events
+ * off, and the cursor, which every element inherits) restyle the whole page each time it is added
+ * and removed: some 30 ms on a full book city. A sheet over the page, of `body`'s own, takes every
+ * tap the same way (to `body`, as before) and restyles nothing else; the page still does not scroll.
+ */
+function toastLockSheet(): Plugin {
+  const LOCK = '.van-toast--unclickable{overflow:hidden;cursor:not-allowed}.van-toast--unclickable *{pointer-events:none}'
+  const SHEET =
+    '.van-toast--unclickable{overflow:hidden}' +
+    '.van-toast--unclickable::after{content:"";position:fixed;inset:0;z-index:2147483647}'
+  return {
+    name: 'toast-lock-sheet',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/](es|lib)[\\/]toast[\\/]index\.css$/.test(id)) return
+      if (!code.includes(LOCK)) throw new Error('toast-lock-sheet: the toast styles no longer hold the lock rules')
+      return { code: code.replace(LOCK, SHEET), map: null }
+    },
+  }
+}
+
 // how long a fresh book city's first banner may hold the app's script back at most
 const APP_WAIT_MS = 800
 
@@ -67,13 +89,25 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         if (!entry) throw new Error('prefetch-units: the build has no entry chunk')
-        const entryImports = new Set([entry.fileName, ...entry.imports])
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        // a unit and every unit it imports, however deep: the import of a screen loads them all
+        const withImports = (names: string[], known: Set<string>): string[] => {
+          const out: string[] = []
+          const visit = (f: string) => {
+            if (known.has(f)) return
+            known.add(f)
+            out.push(f)
+            byName.get(f)?.imports.forEach(visit)
+          }
+          names.forEach(visit)
+          return out
+        }
+        const entryImports = new Set(withImports([entry.fileName], new Set()))
         const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
         const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
-        const firstJs = first ? [first.fileName, ...first.imports.filter((f) => !entryImports.has(f))] : []
+        const firstJs = first ? withImports([first.fileName], new Set(entryImports)) : []
         // the styles of every one of those units: the app's import of the screen waits for each
         // sheet it has to add itself
-        const byName = new Map(chunks.map((c) => [c.fileName, c]))
         const firstCss = [...new Set(firstJs.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))]
         // the start-up asks for the entry itself (see startEarly), so the page's own tag goes
         const entryTag = new RegExp(`<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`)
@@ -130,6 +164,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
       iconFontFile(),
+      toastLockSheet(),
       shellStandin(!production),
       prefetchUnits(env),
       ...(production ? [] : [mockServicePlugin()]),

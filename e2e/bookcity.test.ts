@@ -26,6 +26,20 @@ async function openCity(page: Page): Promise<void> {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 }
 
+/**
+ * The book city opened with the page's timers standing still, so its start-up toast stays: its
+ * own 2 s cannot run out on a slow machine before the test has seen it.
+ */
+async function openCityToastHeld(page: Page): Promise<Locator> {
+  const start = new Date('2026-06-01T08:00:00')
+  await page.clock.install({ time: start })
+  await page.clock.pauseAt(new Date(start.getTime() + 1000))
+  await openRoute(page, '/bookcity')
+  const loading = page.locator('.van-toast--loading')
+  await expect(loading).toBeVisible()
+  return loading
+}
+
 /** a sideways drag of one finger, dx pixels (negative: to the left) */
 async function drag(page: Page, dx: number, y = 720): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
@@ -423,19 +437,54 @@ test.describe('the book city', () => {
   })
 
   test('leaving the book city ends its start-up toast', async ({ page }) => {
-    // the page's timers stand still, so the toast's own 2 s cannot run out on a slow machine
-    // before it is seen, and only leaving can end it
-    const start = new Date('2026-06-01T08:00:00')
-    await page.clock.install({ time: start })
-    await page.clock.pauseAt(new Date(start.getTime() + 1000))
-    await openRoute(page, '/bookcity')
-    const loading = page.locator('.van-toast--loading')
-    await expect(loading).toBeVisible()
+    // only leaving can end it
+    const loading = await openCityToastHeld(page)
     await page.evaluate(() => (location.hash = '#/aboutMt'))
     await expect(page).toHaveURL(/#\/aboutMt$/)
     // enough for the fade-out, far short of the toast's own 2 s
     await page.clock.runFor(600)
     await expect(loading).toBeHidden()
+  })
+
+  test('the start-up toast takes every tap while it shows, and the page takes them again after it', async ({
+    page,
+  }) => {
+    const loading = await openCityToastHeld(page)
+    const tab = await firstTab(page, '言情').boundingBox()
+    const at = { x: tab!.x + tab!.width / 2, y: tab!.y + tab!.height / 2 }
+    // what a finger there would touch: the page's own body, never the tab
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, at)).toBe('BODY')
+    await page.touchscreen.tap(at.x, at.y)
+    await page.mouse.click(at.x, at.y)
+    await expect(firstTab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+
+    await page.clock.runFor(2600)
+    await expect(loading).toBeHidden()
+    await page.touchscreen.tap(at.x, at.y)
+    await expect(firstTab(page, '言情')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('the start-up asks for every unit and sheet the first screen needs: the app adds none later', async ({
+    page,
+  }) => {
+    // the links the page gets, in order; the start-up's last is the app's own script
+    await page.addInitScript(() => {
+      const w = window as unknown as { links?: string[] }
+      w.links = []
+      new MutationObserver((changes) => {
+        for (const c of changes)
+          for (const n of c.addedNodes)
+            if (n instanceof HTMLLinkElement && n.rel !== 'prefetch')
+              w.links!.push(`${n.rel} ${new URL(n.href).pathname.split('/').pop()}`)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openCity(page)
+    const links = await page.evaluate(() => (window as unknown as { links: string[] }).links)
+    const app = links.findIndex((l) => /^modulepreload index-[^ ]+\.js$/.test(l))
+    expect(app).toBeGreaterThan(0)
+    expect(links.slice(0, app)).toEqual(expect.arrayContaining([expect.stringMatching(/^modulepreload BookCityScreen-/)]))
+    // a unit or sheet found missing only when the screen is imported costs the screen a round trip
+    expect(links.slice(app + 1)).toEqual([])
   })
 
   test('1500 ms pass between one banner advance and the next', async ({ page }) => {
