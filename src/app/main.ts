@@ -21,8 +21,9 @@ import './styles.css'
 installRelayCallbacks()
 
 // the start-up asks for this script once its banner picture is on screen (see boot/startEarly).
-// Four tasks, not one: the modules' evaluation, the store, the router, and the root's first
-// drawing, so a slow phone is never held for all of them at once
+// Short tasks, not one long one: the modules' evaluation, the store, the route table, the rest
+// of the set-up, the first navigation, and the root's first drawing, so a slow phone is never
+// held for all of them at once
 nextTask(() => {
   const pinia = createPinia()
   const app = createApp(App)
@@ -33,24 +34,29 @@ nextTask(() => {
   nextTask(() => {
     const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes() })
 
-    $zh_tran('s')
+    nextTask(() => {
+      $zh_tran('s')
 
-    applyStoredSignIn(setDefaultHeaders)
+      applyStoredSignIn(setDefaultHeaders)
 
-    Object.assign(app.config.globalProperties, {
-      $api,
-      $http: http,
-      $zh_tran,
-      $webapp,
-      $localStorage: window.localStorage,
+      Object.assign(app.config.globalProperties, {
+        $api,
+        $http: http,
+        $zh_tran,
+        $webapp,
+        $localStorage: window.localStorage,
+      })
+      app.component('Loading', Loading)
+
+      nextTask(() => {
+        app.use(router)
+        // the first frame stays until the first screen has drawn itself under it: mounted
+        // earlier, the root would clear it and show an empty page while the screen's unit loads
+        void router
+          .isReady()
+          .catch(() => undefined)
+          .then(() => nextTask(() => mountUnderFirstFrame(() => app.mount('#app'))))
+      })
     })
-    app.component('Loading', Loading)
-    app.use(router)
-    // the first frame stays until the first screen has drawn itself under it: mounted earlier,
-    // the root would clear it and show an empty page while the screen's unit loads
-    void router
-      .isReady()
-      .catch(() => undefined)
-      .then(() => nextTask(() => mountUnderFirstFrame(() => app.mount('#app'))))
   })
 })

@@ -17,21 +17,23 @@ function firstPositions(from: string, to: string): Table {
   return { map, pattern: new RegExp(`[${[...map.keys()].join('')}]`, 'g') }
 }
 
-let tables: { t: Table; s: Table } | null = null
+let tables: { SIMPLIFIED: string; TRADITIONAL: string } | null = null
+// each direction made when first used: most pages only ever need one
+const made: { t?: Table; s?: Table } = {}
 // walks asked for before the tables arrived: each converter's latest, run once they are in
 const waiting = new Set<() => void>()
 
 /** Resolves once the tables are in. */
-export const converterReady: Promise<void> = import('./tables').then(({ SIMPLIFIED, TRADITIONAL }) => {
-  tables = { t: firstPositions(SIMPLIFIED, TRADITIONAL), s: firstPositions(TRADITIONAL, SIMPLIFIED) }
+export const converterReady: Promise<void> = import('./tables').then((loaded) => {
+  tables = loaded
   for (const walk of waiting) walk()
   waiting.clear()
 })
 
 function tableFor(mode: string): Table | null {
   if (!tables) return null
-  if (mode === 't') return tables.t
-  if (mode === 's') return tables.s
+  if (mode === 't') return (made.t ??= firstPositions(tables.SIMPLIFIED, tables.TRADITIONAL))
+  if (mode === 's') return (made.s ??= firstPositions(tables.TRADITIONAL, tables.SIMPLIFIED))
   return null
 }
 
