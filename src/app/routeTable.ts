@@ -179,3 +179,63 @@ export type RouteMetaFlags = {
 export function routeMeta(path: string): RouteMetaFlags {
   return { keepAlive: KEEP_ALIVE.has(path), showTabbar: SHOW_TABBAR.has(path), barColor: !BAR_COLOR_OFF.has(path) }
 }
+
+/**
+ * The query keys that name what a screen shows (a book, a chapter, a post, a list, a work, a
+ * search). The frame makes the screen anew when one of them changes while it is shown, so a link
+ * to another post from inside a post shows that post and every send names it; a change of the
+ * return context alone keeps the screen. Kept screens are not listed: their query is read once.
+ */
+// prettier-ignore
+export const IDENTITY: Readonly<Record<string, readonly string[]>> = {
+  '/readbook': ['readId', 'id', 'books_id', 'fileIdx'],
+  '/vipread': ['readId', 'id', 'books_id'],
+  '/bookinfo': ['id'],
+  '/pldy': ['book_id', 'readId'],
+  '/jubao': ['books_id', 'bookName', 'auther'],
+  '/comment': ['book_id', 'chapter_id', 'chapter_num'],
+  '/bookPinglun': ['list_id'],
+  '/morexiaoxianv': ['book_id'],
+  '/mylwinfo': ['giftId'],
+  '/wtjd': ['id'],
+  '/gudaiyanqing': ['plate_info_id'],
+  '/wanjiegengduo': ['active'],
+  '/wanjiejingpingengduo': ['active'],
+  '/soltPhDetail': ['index', 'com_name', 'selectValue', 'selectDate', 'selectIndex'],
+  '/searchResult': ['*'],
+  '/searchSelect': ['*'],
+  '/bookshelf': ['com_name', 'active'],
+  '/bookdyinfo': ['id', 'index', 'listId'],
+  '/cjsd': ['book_id', 'book_img', 'listId', 'editBookLis'],
+  '/autherZl': ['user_id', 'book_id', 'id'],
+  '/dzzhuanlan': ['user_id'],
+  '/forum': ['tit_tabActive'],
+  '/tieziInfo': ['tzxqInfoId'],
+  '/bankuaijinghua': ['newestListId'],
+  '/fbxt': ['categoryDetailId', 'categoryDetailInfo'],
+  '/forum_upimg': ['forum_id', 'comment_id', 'content', 'anonymous'],
+  '/forumSearchResult': ['keyword', 'status'],
+  '/chatlist': ['numMassage', 'newest_msg'],
+  '/sendmessage': ['adminId'],
+  '/plsx': ['books_id', 'title_name', 'txt'],
+  '/updataoldtextinfo': ['id'],
+  '/gxjwEdit': ['bookEditId', 'title'],
+  '/addNewZj': ['bookEditId', 'chapter_id', 'status', 'title'],
+  '/fangdaoPage': ['bookEditId'],
+  '/queryQingjia': ['book_id', 'bookName'],
+}
+
+type QueryRecord = Readonly<Record<string, unknown>>
+
+const firstText = (v: unknown): string => {
+  const first = Array.isArray(v) ? v[0] : v
+  return typeof first === 'string' ? first : first == null ? '' : typeof first === 'number' ? String(first) : ''
+}
+
+/** What a screen shows, as one text: '' for a screen no query names. `path` is the table's own. */
+export function identityOf(path: string, query: QueryRecord): string {
+  const keys = IDENTITY[path]
+  if (!keys) return ''
+  const names = keys[0] === '*' ? Object.keys(query).sort() : keys
+  return names.map((k) => `${k}=${firstText(query[k])}`).join('&')
+}

@@ -28,7 +28,8 @@ describe('removing a book from the shelf lists', () => {
     expect(api.uncollectBook).toHaveBeenCalledTimes(1)
     answer({ code: 1, msg: '已取消收藏', data: null })
     await first
-    expect(removal.pending.value).toBe(false)
+    // the button stays locked for the settle time after the result is drawn
+    await vi.waitFor(() => expect(removal.pending.value).toBe(false))
     expect(done).toHaveBeenCalledTimes(1)
     expect(showToast).toHaveBeenCalledWith('已取消收藏')
   })
@@ -47,12 +48,15 @@ describe('removing a book from the shelf lists', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed request leaves everything and may be tried again; a msg that is not a text shows nothing', async () => {
+  it('a failed request is said, leaves everything and may be tried again; a msg that is not a text shows nothing', async () => {
     vi.mocked(api.uncollectBook).mockRejectedValueOnce(new Error('500'))
     const done = vi.fn()
     const removal = useShelfRemoval(true, done)
     await removal.run(5)
     expect(done).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    vi.mocked(showToast).mockClear()
+    await vi.waitFor(() => expect(removal.pending.value).toBe(false))
     vi.mocked(api.uncollectBook).mockResolvedValueOnce({
       code: 1,
       msg: { html: '<b>x</b>' },

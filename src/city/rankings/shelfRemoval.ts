@@ -14,17 +14,14 @@ import { pruneMemos } from './shelfLists'
 /** `done` runs after any reply (the sheet closes, the list is asked again); not after a failed request. */
 export function useShelfRemoval(fromCollection: boolean, done: () => void) {
   return useSingleFlight(async (bookId: Id): Promise<void> => {
-    try {
-      const reply = fromCollection ? await uncollectBook(bookId) : await deleteHistoryBook(bookId)
-      if (reply.code === CODE_OK) {
-        const pruned = pruneMemos(local.getList(STORAGE_KEYS.scRadio), bookId)
-        if (pruned) local.setJSON(STORAGE_KEYS.scRadio, pruned)
-      }
-      const msg = textOf(reply.msg)
-      if (msg) showToast(msg)
-      done()
-    } catch {
-      // no reply: the sheet stays for another try
+    // no reply: the guard says so and the sheet stays for another try
+    const reply = fromCollection ? await uncollectBook(bookId) : await deleteHistoryBook(bookId)
+    if (reply.code === CODE_OK) {
+      const pruned = pruneMemos(local.getList(STORAGE_KEYS.scRadio), bookId)
+      if (pruned) local.setJSON(STORAGE_KEYS.scRadio, pruned)
     }
+    const msg = textOf(reply.msg)
+    if (msg) showToast(msg)
+    done()
   })
 }
