@@ -37,15 +37,41 @@ export function dayMinuteText(seconds: unknown): string {
   return formatTime(seconds).slice(5, 16)
 }
 
-/** The first n characters (16-bit units), no ellipsis; '' for none. */
+let segmenter: Intl.Segmenter | null | undefined
+// made on the first long text, not at start-up
+function graphemeSegmenter(): Intl.Segmenter | null {
+  if (segmenter === undefined)
+    segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh', { granularity: 'grapheme' }) : null
+  return segmenter
+}
+
+/**
+ * The first n characters as a reader counts them, no ellipsis; '' for none. Never inside a
+ * surrogate pair, and a flag, a skin tone or a ZWJ family stays whole where the web view can
+ * tell graphemes apart.
+ */
 export function cut(text: unknown, n: number): string {
-  return text == null || typeof text === 'object' ? '' : String(text).slice(0, n)
+  if (text == null || typeof text === 'object') return ''
+  const s = String(text)
+  // n graphemes hold at least n units: a text no longer than n is whole
+  if (s.length <= n) return s
+  const seg = graphemeSegmenter()
+  if (!seg) return Array.from(s).slice(0, n).join('')
+  let out = ''
+  let count = 0
+  for (const { segment } of seg.segment(s)) {
+    if (count >= n) break
+    out += segment
+    count++
+  }
+  return out
 }
 
 /** The first n characters followed by "..." when the text is longer. */
 export function ellipsis(text: unknown, n: number): string {
   const s = cut(text, Infinity)
-  return s.length > n ? s.slice(0, n) + '...' : s
+  const head = cut(s, n)
+  return head.length < s.length ? head + '...' : s
 }
 
 /**
