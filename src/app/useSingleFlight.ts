@@ -62,7 +62,8 @@ export function singleFlight<A extends unknown[], R>(
       if (failure) showToast(failure)
       return undefined
     } finally {
-      void afterPaint().then(() => setTimeout(() => (pending.value = false), settle))
+      if (settle <= 0) pending.value = false
+      else void afterPaint().then(() => setTimeout(() => (pending.value = false), settle))
     }
   }
   return { run, pending }
