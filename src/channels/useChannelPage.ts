@@ -1,8 +1,12 @@
 // What both channel designs do the same way: which member and mode a page has, where its taps
 // lead, and loading a sections reply in which only the newest reply counts.
 import { useRoute, useRouter } from 'vue-router'
-import { ref, type Ref, type ShallowRef } from 'vue'
-import type { ResponseEnvelope } from '../app/api/types'
+import { computed, ref, type Ref, type ShallowRef } from 'vue'
+import { CODE_OK, type ResponseEnvelope } from '../app/api/types'
+import { msgOf } from '../app/serviceText'
+import { LoadRefused } from '../app/useScreenLoad'
+import { showToast } from '../widgets/feedback'
+import { useSlideLoad } from '../city/useSlideLoad'
 import { queryHas } from '../app/routeQuery'
 import { useLatestReply } from '../app/useLatestReply'
 import type { CardView } from '../widgets/bookCard'
@@ -52,33 +56,45 @@ export function useChannelNav(bookQuery: Readonly<Record<string, string | number
 const strings = (q: Readonly<Record<string, string | number>>) =>
   Object.fromEntries(Object.entries(q).map(([k, v]) => [k, String(v)]))
 
+/** what a channel page says when its sections are refused and the reply says nothing */
+export const SECTIONS_REFUSED = '频道内容加载失败'
+
 /**
- * Sections loaded into `target` by `read`; a reply whose data reads as nothing changes nothing,
- * a failed request shows nothing, and a reply overtaken by a newer request is dropped.
- * `after` sees every applied reply's data (the section-8 covers).
+ * Sections loaded into `target` by `read`, and a reply overtaken by a newer request is dropped.
+ * A failed request, a refused reply or data that reads as nothing is the page's failed load
+ * (`failed`): said in place of the empty sections until a load succeeds, asked again on 重试,
+ * when the network is back and when the kept page is shown again. Once sections are shown, a
+ * failed refresh keeps them and says so. `after` sees every applied reply's data.
  */
 export function useSections<S>(
   target: ShallowRef<S>,
   request: () => Promise<ResponseEnvelope<unknown>>,
   read: (data: unknown) => S | null,
   after?: (data: unknown) => void,
-): { load: () => Promise<void>; settled: Ref<boolean> } {
+): { load: () => Promise<void>; settled: Ref<boolean>; failed: Ref<string | null> } {
   const latest = useLatestReply()
   /** the first reply (or its failure) is in: the sections below the first screenful may be drawn */
   const settled = ref(false)
-  async function load(): Promise<void> {
+  const shown = ref(false)
+  const screen = useSlideLoad(async () => {
     const isLatest = latest.take()
     try {
       const reply = await request()
       if (!isLatest()) return
+      if (reply.code !== CODE_OK) throw new LoadRefused(msgOf(reply.msg, SECTIONS_REFUSED))
       const next = read(reply.data)
-      if (next) target.value = next
+      if (!next) throw new LoadRefused(SECTIONS_REFUSED)
+      target.value = next
+      shown.value = true
       after?.(reply.data)
-    } catch {
-      // no reply: nothing changes and nothing is said
     } finally {
       settled.value = true
     }
+  })
+  async function load(): Promise<void> {
+    await screen.run()
+    if (shown.value && screen.failed.value) showToast(screen.failed.value)
   }
-  return { load, settled }
+  const failed = computed(() => (shown.value ? null : screen.failed.value))
+  return { load, settled, failed }
 }

@@ -274,12 +274,41 @@ describe('the recommended page', () => {
     expect(section(w, 'labels').findAll('.rec__label')).toHaveLength(0)
   })
 
-  it('a reply with another code shows its msg and keeps the headings with their placeholders', async () => {
-    const w = await open(null)
-    expect(showToast).toHaveBeenCalledWith('服务繁忙')
-    expect(section(w, 'golden').text()).toContain('墨棠金榜')
-    expect(covers(w, 'golden')).toHaveLength(0)
-    expect(w.find('.rec__banner-wait').exists()).toBe(true)
+  const failedLoads: Array<[string, () => unknown, string]> = [
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['a refusal with no text', () => Promise.resolve({ code: 0, msg: { x: 1 }, data: null }), '书城内容加载失败'],
+    ['code 1 with no data', () => Promise.resolve({ code: 1, msg: '请求成功', data: null }), '书城内容加载失败'],
+    ['no reply', () => Promise.reject(new Error('offline')), '加载失败，请检查网络后重试'],
+  ]
+  it.each(failedLoads)('%s: says so in place of the placeholders, and 重试 loads it', async (_n, reply, text) => {
+    const w = await open()
+    vi.mocked(api.getBookcityIndex).mockImplementationOnce(reply as never)
+    const again = mount(RecommendedPage, { global: { plugins: [router], stubs: { BannerCarousel: Banners } } })
+    await flushPromises()
+    expect(again.find('[data-testid="load-failed"]').text()).toContain(text)
+    expect(again.find('.rec__banner-wait').exists()).toBe(false)
+    expect(again.find('[data-section="golden"]').exists()).toBe(false)
+    // a tab root: no way back, only 重试
+    expect(again.findAll('[data-testid="load-failed"] button').map((b) => b.text())).toEqual(['重试'])
+
+    await again.find('[data-testid="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(again.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(covers(again, 'golden')).toHaveLength(3)
+    w.unmount()
+  })
+
+  it('a failed refresh over shown rows keeps them and says it failed', async () => {
+    const w = await open()
+    vi.useFakeTimers()
+    vi.mocked(api.getBookcityIndex).mockRejectedValueOnce(new Error('offline'))
+    w.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith('加载失败，请检查网络后重试')
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(covers(w, 'golden')).toHaveLength(3)
   })
 })
 
@@ -318,7 +347,7 @@ describe('one-key collect of the dark horses', () => {
           .mockResolvedValue({ code: 20111, msg: '登录已失效，请重新登录', data: null }),
       '登录已失效，请重新登录',
     ],
-    ['no reply', () => vi.mocked(api.oneKeyCollect).mockRejectedValue(new Error('offline')), null],
+    ['no reply', () => vi.mocked(api.oneKeyCollect).mockRejectedValue(new Error('offline')), '网络异常，请稍后重试'],
   ])('%s keeps the ticks', async (_name, arrange, toast) => {
     arrange()
     const w = await open()
