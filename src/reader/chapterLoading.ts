@@ -14,6 +14,11 @@ import { say } from './toast'
 import { msgOf } from '../app/serviceText'
 import type { ChapterText, LoadedChapter, PurchaseOffer, ReadData } from './types'
 
+/** what the page says when a chapter's request failed (dropped, an HTTP error, no JSON) */
+export const CHAPTER_FAILED = '章节加载失败，请检查网络后重试'
+/** what it says when the opening chapter is refused and the reply says nothing */
+export const CHAPTER_REFUSED = '章节加载失败'
+
 export interface ChapterLoadingOptions {
   query: ReaderQuery
   /** runs once the chapter is drawn: the stored language over the page */
@@ -61,6 +66,26 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
   const turnPending = ref(false)
   const latest = latestReply()
 
+  // A chapter that did not come leaves the page empty: it says so, and the next tap (or its
+  // 重试, or the network coming back) asks for the same chapter again.
+  const loadFailed = ref<string | null>(null)
+  let askAgain: (() => void) | null = null
+
+  function failed(text: string, again: () => void): void {
+    loadFailed.value = text
+    askAgain = again
+  }
+
+  /** Asks again for the chapter that failed; false when none did. */
+  function retryFailed(): boolean {
+    const again = askAgain
+    if (loadFailed.value === null || !again) return false
+    loadFailed.value = null
+    askAgain = null
+    again()
+    return true
+  }
+
   const hasPrev = computed(() => !localMode && knownId(last_chapter.value))
   const hasNext = computed(() => !localMode && knownId(next_chapter.value))
 
@@ -68,6 +93,7 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
   function dropReplies(): void {
     latest.drop()
     turnPending.value = false
+    askAgain = null
   }
 
   function takeOffer(offer: PurchaseOffer): void {
@@ -133,15 +159,24 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
     afterDrawn()
   }
 
-  /** One `read` request; resolves to its reply, or null when it failed or was overtaken. */
-  async function read(by: ReadBy): Promise<ResponseEnvelope<ReadData> | null> {
+  /**
+   * One `read` request; resolves to its reply, or null when it failed or was overtaken. A failed
+   * one is said on the page and `again` asks for it anew.
+   */
+  async function read(by: ReadBy, again: () => void): Promise<ResponseEnvelope<ReadData> | null> {
     const isLatest = latest.take()
     turnPending.value = true
+    loadFailed.value = null
+    askAgain = null
     let reply: ResponseEnvelope<ReadData>
     try {
       reply = await readChapter(by)
-    } catch {
-      if (isLatest()) turnPending.value = false
+    } catch (e) {
+      if (isLatest()) {
+        turnPending.value = false
+        log.warn('reader: chapter not loaded', e instanceof Error ? e.message : 'unknown')
+        failed(CHAPTER_FAILED, again)
+      }
       return null
     }
     if (!isLatest()) return null
@@ -151,18 +186,21 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
 
   /** Ask one chapter for the page. */
   async function requestChapter(id: Id, kind: ReplyKind): Promise<void> {
-    const reply = await read({ chapter_id: id })
+    const reply = await read({ chapter_id: id }, () => void requestChapter(id, kind))
     if (reply) applyReply(reply, kind)
   }
 
   async function openingLoad(): Promise<void> {
     const byBook = chapter_id.value === ''
-    const reply = await read(byBook ? { books_id: bookId.value } : { chapter_id: chapter_id.value })
+    const again = () => void openingLoad()
+    const reply = await read(byBook ? { books_id: bookId.value } : { chapter_id: chapter_id.value }, again)
     if (!reply) return
     const data = reply.data
     if (data == null || typeof data !== 'object') {
       // a refusal's msg that is no text shows the failure text
-      say(msgOf(reply.msg))
+      const text = msgOf(reply.msg, CHAPTER_REFUSED)
+      say(text)
+      failed(text, again)
       return
     }
     readInfoData.value = data
@@ -227,6 +265,8 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
     readBookShow,
     isBookmarked,
     turnPending,
+    loadFailed,
+    retryFailed,
     hasPrev,
     hasNext,
     vipBooks_name,

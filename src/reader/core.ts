@@ -150,6 +150,8 @@ export function createReaderCore(options: CoreOptions) {
   // ---- taps ----
   function back(): void {
     if (turnPending.value) return
+    // an empty page whose chapter did not come: the tap asks for it again
+    if (loading.retryFailed()) return
     if (currentPaging.value > 1) {
       setPage(currentPaging.value - 1, true)
     } else if (hasPrev.value) {
@@ -163,6 +165,7 @@ export function createReaderCore(options: CoreOptions) {
 
   function forward(): void {
     if (turnPending.value) return
+    if (loading.retryFailed()) return
     isClickPage.value = false
     if (currentPaging.value < resultPaging.value) {
       setPage(currentPaging.value + 1, true)
@@ -212,6 +215,10 @@ export function createReaderCore(options: CoreOptions) {
     }, 1000)
   }
 
+  // a chapter that failed for want of the network is asked again when it is back
+  const onOnline = (): void => void loading.retryFailed()
+  if (typeof window !== 'undefined') window.addEventListener('online', onOnline)
+
   function readSignedInUser(): void {
     const rec = readUserData()
     user_id.value = rec?.user_id ?? ''
@@ -222,6 +229,7 @@ export function createReaderCore(options: CoreOptions) {
 
   function dispose(): void {
     alive = false
+    if (typeof window !== 'undefined') window.removeEventListener('online', onOnline)
     if (clock) clearInterval(clock)
     clock = null
     for (const t of timers) clearTimeout(t)

@@ -312,6 +312,99 @@ describe('chapter replies on a turn', () => {
   })
 })
 
+describe('a chapter that did not come', () => {
+  type Tap = 'forward' | 'back' | 'online'
+  const retry = (reader: ReturnType<typeof make>['reader'], how: Tap) => {
+    if (how === 'online') window.dispatchEvent(new Event('online'))
+    else reader[how]()
+  }
+  // each case: how the reader got to the failed request, and which tap asks again
+  const CASES: Array<{
+    name: string
+    reach: () => Promise<ReturnType<typeof make>['reader']>
+    asked: Record<string, string | number>
+    how: Tap
+  }> = [
+    {
+      name: 'the opening chapter, asked again by a forward tap',
+      reach: async () => {
+        const { reader } = make()
+        await reader.openingLoad()
+        return reader
+      },
+      asked: { chapter_id: '5' },
+      how: 'forward',
+    },
+    {
+      name: 'the opening chapter, asked again when the network is back',
+      reach: async () => {
+        const { reader } = make()
+        await reader.openingLoad()
+        return reader
+      },
+      asked: { chapter_id: '5' },
+      how: 'online',
+    },
+    {
+      name: 'the next chapter, asked again by a forward tap',
+      reach: async () => {
+        const { reader } = await opened()
+        api.readChapter.mockRejectedValue(new Error('network'))
+        reader.setPage(12, false)
+        reader.forward()
+        await settle()
+        return reader
+      },
+      asked: { chapter_id: 6 },
+      how: 'forward',
+    },
+    {
+      name: 'the previous chapter, asked again by a back tap',
+      reach: async () => {
+        const { reader } = await opened()
+        api.readChapter.mockRejectedValue(new Error('network'))
+        reader.back()
+        await settle()
+        return reader
+      },
+      asked: { chapter_id: 4 },
+      how: 'back',
+    },
+  ]
+
+  it.each(CASES)('$name', async ({ reach, asked, how }) => {
+    api.readChapter.mockRejectedValue(new Error('network'))
+    const reader = await reach()
+    expect(reader.loadFailed.value).toBe('章节加载失败，请检查网络后重试')
+    expect(reader.bookContent.value).toEqual([])
+
+    api.readChapter.mockReset()
+    api.readChapter.mockResolvedValue(chapter(Number(asked.chapter_id)))
+    retry(reader, how)
+    await settle()
+    // (readers of other tests listen for the network too)
+    if (how !== 'online') expect(api.readChapter).toHaveBeenCalledTimes(1)
+    expect(api.readChapter).toHaveBeenCalledWith(asked)
+    expect(reader.loadFailed.value).toBeNull()
+    expect(reader.bookContent.value.map((c) => c.number)).toEqual([Number(asked.chapter_id)])
+    reader.dispose()
+  })
+
+  it('says a refused opening chapter on the page, and 重试 asks for it again', async () => {
+    api.readChapter.mockResolvedValueOnce({ code: 0, msg: '章节不存在', data: null })
+    const { reader } = make()
+    await reader.openingLoad()
+    expect(reader.loadFailed.value).toBe('章节不存在')
+    api.readChapter.mockResolvedValueOnce(chapter(5))
+    expect(reader.retryFailed()).toBe(true)
+    await settle()
+    expect(reader.loadFailed.value).toBeNull()
+    expect(reader.bookContent.value).toHaveLength(1)
+    // nothing failed: a tap is a plain tap again
+    expect(reader.retryFailed()).toBe(false)
+  })
+})
+
 describe('jumps', () => {
   async function withDetail(signedInAs: number | null) {
     if (signedInAs)
