@@ -1,61 +1,69 @@
-import { describe, expect, it, vi } from 'vitest'
-import { installTapBurstGuard } from './frameGuards'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BURST_MS, installTapBurstGuard, type TapBurstGuard } from './frameGuards'
 
 vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
 
-/** a document stand-in: the guard's capture listeners run before the screen's own */
+let guard: TapBurstGuard | null = null
+afterEach(() => {
+  guard?.uninstall()
+  guard = null
+  document.body.innerHTML = ''
+})
+
 function harness() {
   let screen = 'A'
-  const target = new EventTarget()
-  const uninstall = installTapBurstGuard(() => screen, target as unknown as Document)
+  guard = installTapBurstGuard(() => screen)
+  const button = document.createElement('button')
+  document.body.append(button)
   const reached: string[] = []
-  target.addEventListener('click', () => reached.push(screen))
-  const event = (type: string, t: number, x: number, y: number) => {
-    const e = new Event(type, { cancelable: true }) as MouseEvent
-    Object.defineProperties(e, { timeStamp: { value: t }, clientX: { value: x }, clientY: { value: y } })
-    target.dispatchEvent(e)
-  }
-  const tap = (t: number, x = 100, y = 100) => {
-    event('pointerdown', t, x, y)
-    event('click', t + 10, x, y)
-  }
-  return { tap, event, reached, uninstall, go: (s: string) => (screen = s) }
+  button.addEventListener('click', () => reached.push(screen))
+  const press = () => button.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+  const click = () => button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  const shield = () => document.querySelector<HTMLElement>('[data-testid="tap-shield"]')
+  return { press, click, reached, shield, guard, go: (s: string) => (screen = s) }
 }
 
 describe('a tap burst stays on the screen it began on', () => {
-  it.each([
-    ['the second tap of a double tap, on the screen the first opened', [0, 120], [100, 100], ['A']],
-    ['a triple tap', [0, 110, 220], [100, 100], ['A']],
-    ['a tap well after the move', [0, 700], [100, 100], ['A', 'B']],
-    ['a tap at another place of the new screen', [0, 120], [100, 300], ['A', 'B']],
-  ])('%s', (_name, times, [, y2], reachedScreens) => {
+  it('a screen that a tap opened is shielded for the rest of the burst, then free', async () => {
     const h = harness()
-    times.forEach((t, i) => {
-      h.tap(t, 100, i === 0 ? 100 : y2)
-      if (i === 0) h.go('B')
-    })
-    expect(h.reached).toEqual(reachedScreens)
+    h.press()
+    h.click()
+    h.go('B')
+    h.guard.moved()
+    expect(h.shield()?.hidden).toBe(false)
+    // the shield takes the burst's next tap, not the new screen
+    h.shield()!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+    expect(h.reached).toEqual(['A'])
+    await vi.waitFor(() => expect(h.shield()?.hidden).toBe(true), { timeout: BURST_MS * 3 })
+    h.press()
+    h.click()
+    expect(h.reached).toEqual(['A', 'B'])
   })
 
-  it('a press that began before the screen changed does not click on the new one', () => {
+  it('a screen that no tap opened (a timer, the system back) is not shielded', () => {
     const h = harness()
-    h.event('pointerdown', 0, 50, 50)
     h.go('B')
-    h.event('click', 80, 200, 400)
-    expect(h.reached).toEqual([])
+    h.guard.moved()
+    expect(h.shield()).toBeNull()
+  })
+
+  it.each([
+    ['a press that began before the screen changed is no click on the new one', true, []],
+    ['a click with no press (a key, a screen reader) goes through', false, ['B']],
+  ])('%s', (_name, pressed, reached) => {
+    const h = harness()
+    if (pressed) h.press()
+    h.go('B')
+    h.click()
+    expect(h.reached).toEqual(reached)
   })
 
   it('taps on one screen all go through', () => {
     const h = harness()
-    for (const t of [0, 60, 120]) h.tap(t)
+    for (let i = 0; i < 3; i++) {
+      h.press()
+      h.click()
+    }
     expect(h.reached).toEqual(['A', 'A', 'A'])
-  })
-
-  it('a click with no press (a key, a screen reader) is never taken as begun elsewhere', () => {
-    const h = harness()
-    h.tap(0, 10, 10)
-    h.go('B')
-    h.event('click', 600, 300, 300)
-    expect(h.reached).toEqual(['A', 'B'])
   })
 })

@@ -2,9 +2,10 @@
 //
 // A tap burst belongs to the screen it began on: when the first tap of a double tap opens the
 // next screen, the second would land on whatever that screen puts under the finger (the results'
-// own search button under the search page's). A click whose press began before the screen
-// changed, or that follows a click which changed the screen, at about the same place and within
-// a burst's time, is swallowed.
+// own search button under the search page's). So a click whose press began before the screen
+// changed is swallowed, and a screen that a tap opened lies under a clear shield for the rest of
+// that burst's time: a tap on it does nothing. No finger can mean to tap a screen it has not
+// seen yet, and automation waits for the shield as it waits for any cover.
 //
 // A screen whose code cannot be fetched (offline, a dropped connection) is said, and opened
 // once the network is back, instead of a tap that does nothing.
@@ -15,45 +16,70 @@ import { log } from './logger'
 
 /** the longest gap between the taps of one burst */
 export const BURST_MS = 450
-/** how far apart the taps of one burst may land (CSS pixels) */
-const BURST_SLOP = 40
 
-interface Touch {
-  t: number
-  x: number
-  y: number
-  screen: string
+export interface TapBurstGuard {
+  /** the screen changed: shield it if a tap of the burst just opened it */
+  moved(): void
+  uninstall(): void
 }
 
-export function installTapBurstGuard(screen: () => string, target: Document = document): () => void {
-  let press: Touch | null = null
-  let click: Touch | null = null
-  const near = (a: Touch, e: MouseEvent) => Math.hypot(a.x - e.clientX, a.y - e.clientY) <= BURST_SLOP
+export function installTapBurstGuard(screen: () => string, doc: Document = document): TapBurstGuard {
+  let press: { t: number; screen: string } | null = null
+  let lastClick = -Infinity
+  let shield: HTMLElement | null = null
+  let lift: ReturnType<typeof setTimeout> | null = null
+  const now = () => performance.now()
 
   const onPress = (e: PointerEvent) => {
-    press = { t: e.timeStamp, x: e.clientX, y: e.clientY, screen: screen() }
+    press = { t: e.timeStamp, screen: screen() }
   }
   const onClick = (e: MouseEvent) => {
-    const now = screen()
-    const beganElsewhere = press !== null && press.screen !== now && e.timeStamp - press.t < BURST_MS * 2
-    const followsAMove = click !== null && click.screen !== now && e.timeStamp - click.t < BURST_MS && near(click, e)
-    if (beganElsewhere || followsAMove) {
+    const began = press
+    // a click with no press of its own (a key, a screen reader) is never taken as begun elsewhere
+    press = null
+    if (began && began.screen !== screen() && e.timeStamp - began.t < BURST_MS * 2) {
       e.stopImmediatePropagation()
       e.preventDefault()
-      // the burst ends here: a third tap goes through only if it comes on its own
-      click = { t: e.timeStamp, x: e.clientX, y: e.clientY, screen: click?.screen ?? press?.screen ?? now }
-      press = null
       return
     }
-    click = { t: e.timeStamp, x: e.clientX, y: e.clientY, screen: now }
-    // a click with no press of its own (a key, a screen reader) never counts as begun elsewhere
-    press = null
+    lastClick = now()
   }
-  target.addEventListener('pointerdown', onPress, { capture: true })
-  target.addEventListener('click', onClick, { capture: true })
-  return () => {
-    target.removeEventListener('pointerdown', onPress, { capture: true })
-    target.removeEventListener('click', onClick, { capture: true })
+  const swallow = (e: Event) => {
+    e.stopPropagation()
+    e.preventDefault()
+  }
+
+  function moved(): void {
+    const left = BURST_MS - (now() - lastClick)
+    if (left <= 0) return
+    if (!shield) {
+      shield = doc.createElement('div')
+      shield.className = 'tap-shield'
+      shield.setAttribute('aria-hidden', 'true')
+      shield.dataset.testid = 'tap-shield'
+      Object.assign(shield.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: 'transparent' })
+      shield.addEventListener('click', swallow)
+      shield.addEventListener('pointerdown', swallow)
+      doc.body.append(shield)
+    }
+    shield.hidden = false
+    if (lift) clearTimeout(lift)
+    lift = setTimeout(() => {
+      lift = null
+      if (shield) shield.hidden = true
+    }, left)
+  }
+
+  doc.addEventListener('pointerdown', onPress, { capture: true })
+  doc.addEventListener('click', onClick, { capture: true })
+  return {
+    moved,
+    uninstall() {
+      doc.removeEventListener('pointerdown', onPress, { capture: true })
+      doc.removeEventListener('click', onClick, { capture: true })
+      if (lift) clearTimeout(lift)
+      shield?.remove()
+    },
   }
 }
 
