@@ -5,6 +5,8 @@ describe('picture addresses', () => {
   it.each([
     ['/uploads/a.png', `${IMAGE_BASE}/uploads/a.png`],
     ['uploads/a.png', `${IMAGE_BASE}/uploads/a.png`],
+    ['/pictures/covers/101.svg?v=2', `${IMAGE_BASE}/pictures/covers/101.svg?v=2`],
+    ['/uploads/%E5%B0%81%E9%9D%A2.png', `${IMAGE_BASE}/uploads/%E5%B0%81%E9%9D%A2.png`],
     ['https://thirdwx.qlogo.cn/mmopen/a/132', 'https://thirdwx.qlogo.cn/mmopen/a/132'],
     ['http://thirdqq.qlogo.cn/g?b=oidb&k=1', 'http://thirdqq.qlogo.cn/g?b=oidb&k=1'],
   ])('shows %s', (path, shown) => {
@@ -24,6 +26,13 @@ describe('picture addresses', () => {
     ['a service call', '/api/my/my_info'],
     ['the picture upload', '/Api/common/upload'],
     ['a service call reached by dots', '/pictures/../api/book/book_detail'],
+    ['a service call behind a script entry', '/index.php/api/my/logout'],
+    ['a service call in the query', '/?s=/api/my/logout'],
+    ['a service call percent-escaped', '/%61pi/my/logout'],
+    ['a service call escaped twice', '/%2561pi/my/logout'],
+    ['a service call with a ; parameter', '/api;x/my/logout'],
+    ['a service call in upper case behind a parameter', '/pictures;a/../API/my/logout'],
+    ['a path that does not decode', '/pictures/%E4%ZZ.png'],
     ['an object', { toString: 1 }],
     ['nothing', null],
   ])('refuses %s', (_name, path) => {

@@ -47,7 +47,40 @@ export function isUnder(url: URL, base: string): boolean {
   return !!b && url.protocol === b.protocol && url.host === b.host && url.pathname.startsWith(b.pathname)
 }
 
-/** the service's own calls (and the picture upload) are never a picture's address */
+/** the path as a server would route it: percent-decoded, without `;` parameters, dots resolved;
+ *  null when it does not decode */
+function routedSegments(pathname: string): string[] | null {
+  let path = pathname
+  // "%2561" is "%61" is "a": decode until it stands still, a few rounds at most
+  for (let i = 0; i < 3; i++) {
+    let next: string
+    try {
+      next = decodeURIComponent(path)
+    } catch {
+      return null
+    }
+    if (next === path) break
+    path = next
+  }
+  const out: string[] = []
+  for (const raw of path.replace(/\\/g, '/').split('/')) {
+    const segment = raw.replace(/;.*$/, '').trim()
+    if (segment === '' || segment === '.') continue
+    if (segment === '..') out.pop()
+    else out.push(segment.toLowerCase())
+  }
+  return out
+}
+
+// a script entry ("/index.php/api/…") routes the rest of the path, a query ("?s=/api/…") may too
+const SERVICE_SEGMENT = /^(api|home)$/
+const SCRIPT_SEGMENT = /\.(php|asp|aspx|jsp|cgi)$/
+
+/**
+ * The service's own calls (and the picture upload) are never a picture's address, however
+ * the path is spelled: percent-escapes, `;` parameters, dots, a script entry in front or a query
+ * that names a path are all read as the server would route them.
+ */
 export function isServicePath(
   url: URL,
   imageBase: string = IMAGE_BASE,
@@ -55,8 +88,11 @@ export function isServicePath(
 ): boolean {
   return [serviceBase, imageBase].some((base) => {
     if (!isUnder(url, base)) return false
-    const rest = url.pathname.slice(parsedBase(base)!.pathname.length)
-    return /^(api|home)(\/|$)/i.test(rest)
+    const rest = routedSegments(url.pathname.slice(parsedBase(base)!.pathname.length))
+    if (rest === null) return true
+    if (rest.some((seg) => SERVICE_SEGMENT.test(seg) || SCRIPT_SEGMENT.test(seg))) return true
+    const query = routedSegments(url.search.slice(1).replace(/[=&]/g, '/'))
+    return query === null || query.some((seg) => SERVICE_SEGMENT.test(seg))
   })
 }
 
