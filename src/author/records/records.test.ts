@@ -26,19 +26,20 @@ describe('the income period', () => {
 
 describe('hot-list replies', () => {
   it.each([
-    ['a list', { code: 2000, data: { list: [{ id: 1 }] } }, 1, null],
-    ['2000 without a list', { code: 2000, msg: 'x' }, 0, null],
-    ['1010 with "暂无数据!"', { code: 1010, msg: '暂无数据!' }, 0, '暂无可申请的作品'],
-    ['1010 without msg', { code: 1010 }, 0, '暂无可申请的作品'],
-    ['1010 with its own msg', { code: 1010, msg: '仅对签约作者开放' }, 0, '仅对签约作者开放'],
-    ['another code', { code: 500, msg: '服务器错误' }, 0, '服务器错误'],
-    ['another code, msg an object', { code: 500, msg: { a: 1 } }, 0, '加载失败'],
-    ['a body that is not JSON', '<html>', 0, '加载失败'],
-    ['no reply', null, 0, '网络异常，请稍后重试'],
-  ])('the works list on %s', (_name, body, count, toast) => {
+    ['a list', { code: 2000, data: { list: [{ id: 1 }] } }, 1, null, false],
+    ['2000 without a list', { code: 2000, msg: 'x' }, 0, null, false],
+    ['1010 with "暂无数据!"', { code: 1010, msg: '暂无数据!' }, 0, '暂无可申请的作品', false],
+    ['1010 without msg', { code: 1010 }, 0, '暂无可申请的作品', false],
+    ['1010 with its own msg', { code: 1010, msg: '仅对签约作者开放' }, 0, '仅对签约作者开放', false],
+    ['another code', { code: 500, msg: '服务器错误' }, 0, '服务器错误', true],
+    ['another code, msg an object', { code: 500, msg: { a: 1 } }, 0, '加载失败', true],
+    ['a body that is not JSON', '<html>', 0, '加载失败', true],
+    ['no reply', null, 0, '网络异常，请稍后重试', true],
+  ])('the works list on %s', (_name, body, count, toast, refused) => {
     const out = listOutcome(body)
     expect(out.list).toHaveLength(count)
     expect(out.toast).toBe(toast)
+    expect(out.refused).toBe(refused)
   })
 
   it.each([

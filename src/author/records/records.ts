@@ -18,19 +18,23 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export interface ListOutcome {
   list: HotlistWork[]
   toast: string | null
+  /** the load failed: `toast` is what the screen says in place of the list */
+  refused: boolean
 }
 
 /** What a reply of the works list leaves on screen (null: no reply came). */
 export function listOutcome(body: unknown | null): ListOutcome {
-  if (body === null) return { list: [], toast: '网络异常，请稍后重试' }
-  if (!isRecord(body)) return { list: [], toast: '加载失败' }
+  if (body === null) return { list: [], toast: '网络异常，请稍后重试', refused: true }
+  if (!isRecord(body)) return { list: [], toast: '加载失败', refused: true }
   const msg = msgOf(body.msg, '')
   if (body.code === 2000) {
     const data = isRecord(body.data) ? body.data : {}
-    return { list: Array.isArray(data.list) ? (data.list as HotlistWork[]) : [], toast: null }
+    return { list: Array.isArray(data.list) ? (data.list as HotlistWork[]) : [], toast: null, refused: false }
   }
-  if (body.code === 1010) return { list: [], toast: msg && msg !== '暂无数据!' ? msg : '暂无可申请的作品' }
-  return { list: [], toast: msg || '加载失败' }
+  // 1010 is the service's "nothing to apply for": an empty list, not a failure
+  if (body.code === 1010)
+    return { list: [], toast: msg && msg !== '暂无数据!' ? msg : '暂无可申请的作品', refused: false }
+  return { list: [], toast: msg || '加载失败', refused: true }
 }
 
 export interface ApplyOutcome {

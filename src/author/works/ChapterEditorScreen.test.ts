@@ -91,7 +91,13 @@ describe('the new chapter’s draft', () => {
     await publish(wrapper)
     expect(showToast).toHaveBeenLastCalledWith(toast)
     expect(readDraft('1003', '104').content).toBe('<p>改过的正文</p>')
-    expect(wrapper.get('.footer-buttons__btn').attributes('disabled')).toBeUndefined()
+    // the buttons stay locked for the guard's settle time after the reply
+    await vi.waitFor(
+      () => expect(wrapper.get('.footer-buttons__btn').attributes('disabled')).toBeUndefined(),
+      {
+        timeout: 2000,
+      },
+    )
   })
 })
 
@@ -126,7 +132,9 @@ describe('editing a chapter', () => {
     vi.mocked(api.getAddChapterPage).mockRejectedValue(new Error('offline'))
     const { wrapper } = await open(EDIT)
     expect(showToast).toHaveBeenCalledWith('章节内容加载失败，请检查网络')
-    await wrapper.get('.editor-stub').setValue('<p>新写的</p>')
+    // the failure stands in place of the empty form, with a way to try again
+    expect(wrapper.find('[data-testid="load-failed"]').exists()).toBe(true)
+    expect(wrapper.find('.editor-stub').exists()).toBe(false)
     await publish(wrapper)
     expect(api.saveChapter).not.toHaveBeenCalled()
   })

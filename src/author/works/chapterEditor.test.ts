@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   autoSynopsis,
   chapterBody,
   clearDraft,
+  draftKeeper,
   isEditing,
   normaliseContent,
   readDraft,
@@ -12,6 +13,7 @@ import {
   writeDraft,
   type ChapterForm,
 } from './chapterEditor'
+import { local } from '../../app/storage'
 
 const form = (over: Partial<ChapterForm> = {}): ChapterForm => ({
   title: '第一章',
@@ -106,5 +108,28 @@ describe('the draft', () => {
     clearDraft('1003', '101')
     expect(readDraft('1003', '101').content).toBe('')
     expect(localStorage.getItem('addNewZjContent_1003_101')).toBe('')
+  })
+})
+
+describe('the draft on a full storage', () => {
+  beforeEach(() => localStorage.clear())
+  afterEach(() => vi.restoreAllMocks())
+
+  // each write of the run: true = the storage takes it; the warnings expected after each one
+  it.each([
+    ['every write fails', [false, false, false], [1, 1, 1]],
+    ['the storage frees up, then fills again', [false, false, true, false], [1, 1, 1, 2]],
+    ['every write goes through', [true, true], [0, 0]],
+  ])('%s', (_name, takes, warnings) => {
+    let full = false
+    // the storage module's writer is where a full storage shows (it catches the quota error)
+    vi.spyOn(local, 'set').mockImplementation(() => !full)
+    const warn = vi.fn()
+    const keep = draftKeeper('1003', '101', warn)
+    takes.forEach((take, i) => {
+      full = !take
+      keep('content', `<p>${i}</p>`)
+      expect(warn).toHaveBeenCalledTimes(warnings[i])
+    })
   })
 })

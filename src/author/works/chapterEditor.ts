@@ -53,8 +53,28 @@ export function readDraft(userId: string, bookId: string): ChapterDraft {
   }
 }
 
-export function writeDraft(field: DraftField, value: string, userId: string, bookId: string): void {
-  local.set(draftKey(field, userId, bookId), value)
+/** false when the device would not keep it (storage full or refused) */
+export function writeDraft(field: DraftField, value: string, userId: string, bookId: string): boolean {
+  return local.set(draftKey(field, userId, bookId), value)
+}
+
+export const DRAFT_WRITE_FAILED = '草稿保存失败，存储空间不足'
+
+/**
+ * The draft's writer for one screen: `warn` runs on the first write that fails, and again only
+ * after a write has gone through, so a full storage is said once, not on every keystroke.
+ */
+export function draftKeeper(
+  userId: string,
+  bookId: string,
+  warn: () => void,
+): (field: DraftField, value: string) => void {
+  let failing = false
+  return (field, value) => {
+    const kept = writeDraft(field, value, userId, bookId)
+    if (!kept && !failing) warn()
+    failing = !kept
+  }
 }
 
 export function clearDraft(userId: string, bookId: string): void {
