@@ -49,6 +49,8 @@ async function payWith(w: W, label: string) {
 }
 
 const confirmButton = () => document.querySelector('[data-test="confirm"]') as HTMLButtonElement
+/** the guard holds the button a moment after a result is drawn */
+const confirmFreed = () => vi.waitFor(() => expect(confirmButton().disabled).toBe(false))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -93,6 +95,8 @@ describe('the recharge screen', () => {
     await flushPromises()
     expect(shell.call$Android).not.toHaveBeenCalled()
     expect(showToast).toHaveBeenLastCalledWith('下单失败')
+    // a refused order made none: the same opening may try again
+    await confirmFreed()
 
     vi.mocked(api.createAlipayOrder).mockResolvedValueOnce({
       code: 1,
@@ -122,7 +126,7 @@ describe('the recharge screen', () => {
     submit.mockRestore()
   })
 
-  it('sends nothing on a second tap while an order is being made', async () => {
+  it('sends nothing on a second tap while an order is being made, nor after it: one order per opening', async () => {
     const { wrapper: w } = await open()
     await w.findAll('.cz-tile')[0].trigger('click')
     await payWith(w, '支付宝')
@@ -132,10 +136,43 @@ describe('the recharge screen', () => {
     confirmButton().click()
     await flushPromises()
     expect(api.createAlipayOrder).toHaveBeenCalledTimes(1)
+    vi.useFakeTimers()
     finish({ code: 1, msg: '', data: 'order' })
-    await flushPromises()
+    // long after the reply, the same opening of the sheet still makes no second order
+    await vi.advanceTimersByTimeAsync(2000)
+    vi.useRealTimers()
     confirmButton().click()
+    await flushPromises()
+    expect(api.createAlipayOrder).toHaveBeenCalledTimes(1)
+    expect(confirmButton().disabled).toBe(true)
+
+    // the sheet closed and opened again may make the next one
+    w.findComponent({ name: 'van-popup' }).vm.$emit('update:show', false)
+    await flushPromises()
+    await w.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    await confirmFreed()
+    confirmButton().click()
+    await flushPromises()
     expect(api.createAlipayOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['dropped', () => Promise.reject(new Error('offline'))],
+    ['an HTTP error', () => Promise.reject(new Error('HTTP 500'))],
+  ])('an order ask that is %s says so and may be tried again in the same opening', async (_n, reply) => {
+    const { wrapper: w } = await open()
+    await w.findAll('.cz-tile')[0].trigger('click')
+    await payWith(w, '微信')
+    vi.mocked(api.createWechatOrder).mockImplementationOnce(reply)
+    confirmButton().click()
+    await flushPromises()
+    await vi.waitFor(() => expect(showToast).toHaveBeenLastCalledWith('网络异常，请稍后重试'))
+    await confirmFreed()
+    vi.mocked(api.createWechatOrder).mockResolvedValueOnce({ code: 0, msg: '下单失败', data: null })
+    confirmButton().click()
+    await flushPromises()
+    expect(api.createWechatOrder).toHaveBeenCalledTimes(2)
   })
 
   it('QQ pay is not enabled', async () => {
