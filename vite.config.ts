@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { dirname, relative, sep } from 'node:path'
 import { mockServicePlugin } from './mock-service/vitePlugin'
 import { EARLY_INDEX_PATH, startEarly, type BootConfig } from './src/app/boot/startEarly'
+import { contentPolicy, inlineScriptsOf } from './scripts/contentPolicy'
 
 const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
 
@@ -51,7 +52,8 @@ function iconFontFile(): Plugin {
  * tap the same way (to `body`, as before) and restyles nothing else; the page still does not scroll.
  */
 function toastLockSheet(): Plugin {
-  const LOCK = '.van-toast--unclickable{overflow:hidden;cursor:not-allowed}.van-toast--unclickable *{pointer-events:none}'
+  const LOCK =
+    '.van-toast--unclickable{overflow:hidden;cursor:not-allowed}.van-toast--unclickable *{pointer-events:none}'
   const SHEET =
     '.van-toast--unclickable{overflow:hidden}' +
     '.van-toast--unclickable::after{content:"";position:fixed;inset:0;z-index:2147483647}'
@@ -60,7 +62,8 @@ function toastLockSheet(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/](es|lib)[\\/]toast[\\/]index\.css$/.test(id)) return
-      if (!code.includes(LOCK)) throw new Error('toast-lock-sheet: the toast styles no longer hold the lock rules')
+      if (!code.includes(LOCK))
+        throw new Error('toast-lock-sheet: the toast styles no longer hold the lock rules')
       return { code: code.replace(LOCK, SHEET), map: null }
     },
   }
@@ -108,9 +111,13 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         const firstJs = first ? withImports([first.fileName], new Set(entryImports)) : []
         // the styles of every one of those units: the app's import of the screen waits for each
         // sheet it has to add itself
-        const firstCss = [...new Set(firstJs.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])]))]
+        const firstCss = [
+          ...new Set(firstJs.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])),
+        ]
         // the start-up asks for the entry itself (see startEarly), so the page's own tag goes
-        const entryTag = new RegExp(`<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`)
+        const entryTag = new RegExp(
+          `<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`,
+        )
         if (!entryTag.test(html)) throw new Error(`prefetch-units: no script tag for ${entry.fileName}`)
         // quiet: no request has ended for 800 ms; at the latest 10 s after load
         const announce =
@@ -137,10 +144,46 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         return {
           html: html.replace(entryTag, ''),
           tags: [
-            { tag: 'script', children: `(${startEarly.toString()})(${JSON.stringify(boot)})`, injectTo: 'head' as const },
+            {
+              tag: 'script',
+              children: `(${startEarly.toString()})(${JSON.stringify(boot)})`,
+              injectTo: 'head' as const,
+            },
             { tag: 'script', children: announce, injectTo: 'head' as const },
           ],
         }
+      },
+    },
+  }
+}
+/**
+ * The policy meta tag, first in the head, over the page as it is finally written: its inline
+ * scripts are allowed by their hashes, computed here, so the page needs no 'unsafe-inline'.
+ */
+function policyTag(env: Record<string, string>): Plugin {
+  let devServer = false
+  return {
+    name: 'content-policy',
+    configResolved(config) {
+      devServer = config.command === 'serve'
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const policy = contentPolicy({
+          serviceBase: env.VITE_SERVICE_BASE_URL ?? '/',
+          imageBase: env.VITE_IMAGE_BASE ?? '/',
+          avatarServices: [
+            env.VITE_WECHAT_AVATAR_BASE ?? 'https://thirdwx.qlogo.cn/',
+            env.VITE_QQ_AVATAR_BASE ?? 'http://thirdqq.qlogo.cn/',
+          ],
+          inlineScripts: inlineScriptsOf(html),
+          devServer,
+        })
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`
+        const out = html.replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    ${meta}`)
+        if (out === html) throw new Error('content-policy: the page has no charset meta to follow')
+        return out
       },
     },
   }
@@ -167,6 +210,8 @@ export default defineConfig(({ mode }) => {
       toastLockSheet(),
       shellStandin(!production),
       prefetchUnits(env),
+      // after the start-up's scripts are written in, so their hashes are of the final text
+      policyTag(env),
       ...(production ? [] : [mockServicePlugin()]),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -23,13 +23,17 @@ declare global {
   interface Window {
     __xss?: unknown
     __xssHit?: (name: string) => void
-    __sweep?: { hits: string[]; console: Array<[string, string]> }
+    __sweep?: { hits: string[]; console: Array<[string, string]>; refused: string[] }
   }
 }
 
 /** runs in the page before any of its own scripts */
 function instrument(): void {
-  const sweep = { hits: [] as string[], console: [] as Array<[string, string]> }
+  const sweep = { hits: [] as string[], console: [] as Array<[string, string]>, refused: [] as string[] }
+  // what the page's policy refused: blocked there, it never shows among the requests
+  document.addEventListener('securitypolicyviolation', (e) => {
+    if (sweep.refused.length < 50) sweep.refused.push(`${e.effectiveDirective} ${e.blockedURI}`)
+  })
   const hit = (name: string) => {
     sweep.hits.push(String(name))
     window.__xss = 1
@@ -200,6 +204,7 @@ function inspect({ overlayMark, marker }: { overlayMark: string; marker: string 
     hits: window.__sweep?.hits ?? [],
     marker: window.__xss != null,
     console: window.__sweep?.console ?? [],
+    refused: window.__sweep?.refused ?? [],
     url: location.href,
   }
 }
@@ -318,7 +323,11 @@ async function watch(page: Page, hash: string, options: VisitOptions, w: Watched
   const showBound = Date.now() + SHOW_BOUND
   const probe = { overlayMark: OVERLAY_MARK, marker: MARKER_PATTERN.source }
   let seen = await page.evaluate(inspect, probe)
-  while ((!seen.content || seen.spinners.length || seen.waitingSections) && quiet >= 3 && Date.now() < showBound) {
+  while (
+    (!seen.content || seen.spinners.length || seen.waitingSections) &&
+    quiet >= 3 &&
+    Date.now() < showBound
+  ) {
     longest = Math.max(longest, await timed(() => frames(page)))
     seen = await page.evaluate(inspect, probe)
   }
@@ -344,6 +353,8 @@ async function watch(page: Page, hash: string, options: VisitOptions, w: Watched
   for (const l of seen.live) findings.push({ kind: 'injection', detail: `live markup: ${l}` })
   for (const r of [...new Set(w.offHost)].slice(0, 5))
     findings.push({ kind: 'off-host', detail: `request: ${r}` })
+  for (const r of [...new Set(seen.refused)].slice(0, 5))
+    findings.push({ kind: 'off-host', detail: `refused by the page's policy: ${r}` })
   if (seen.wide)
     findings.push({
       kind: 'layout',
