@@ -81,3 +81,34 @@ describe('_nromalBook', () => {
     expect(c.narrate).toBe('')
   })
 })
+
+describe('cutParagraphs on hostile bodies', () => {
+  /** the fastest of a few runs, in ms */
+  const timeOf = (body: string) => {
+    let best = Infinity
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now()
+      cutParagraphs(body)
+      best = Math.min(best, performance.now() - start)
+    }
+    return best
+  }
+
+  it.each([
+    ['a "<" followed by a long run of blanks', (n: number) => `<p>开头</p><${' '.repeat(n)}结尾`],
+    ['a "< /" followed by blanks and no end', (n: number) => `<p>开头</p>< /${' '.repeat(n)}p`],
+    ['many "<" without a ">"', (n: number) => '<a '.repeat(n / 3)],
+    ['an unclosed comment and tags after it', (n: number) => '<!--' + '<b>x'.repeat(n / 4)],
+  ])('%s: ten times the body takes about ten times as long, not a hundred', (_name, body) => {
+    const small = body(20_000)
+    const large = body(200_000)
+    timeOf(small)
+    const ratio = timeOf(large) / Math.max(timeOf(small), 0.05)
+    expect(ratio).toBeLessThan(30)
+  })
+
+  it('keeps the text around a "<" that opens no tag', () => {
+    expect(cutParagraphs(`<p>开头</p><${' '.repeat(50)}结尾`)).toEqual(['开头', `<${' '.repeat(50)}结尾`])
+    expect(cutParagraphs('一<二<p>三')).toEqual(['一<二', '三'])
+  })
+})

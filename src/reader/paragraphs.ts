@@ -1,9 +1,6 @@
 // A chapter body arrives as HTML; the reader shows it as plain-text paragraphs.
 import type { LoadedChapter } from './types'
 
-// Paragraph and break tags in any spelling: <p>, <P class="x">, </p>, <br>, <BR/>, <br />.
-const CUT_TAGS = /<\s*\/?\s*(?:p|br)(?:\s[^>]*)?\/?\s*>/gi
-const OTHER_TAGS = /<!--[\s\S]*?-->|<\s*\/?\s*[a-zA-Z][^>]*>/g
 const ENTITY = /&(#[0-9]+|#[xX][0-9a-fA-F]+|[a-zA-Z][a-zA-Z0-9]*);/g
 
 const NAMED: Record<string, string> = {
@@ -38,10 +35,71 @@ export function decodeEntities(text: string): string {
   })
 }
 
+const isBlank = (c: number) => c === 32 || (c >= 9 && c <= 13)
+const isLetter = (c: number) => (c >= 65 && c <= 90) || (c >= 97 && c <= 122)
+
+/**
+ * What a tag's inside (between "<" and ">") stands for: a paragraph or break tag (<p>, <P class="x">,
+ * </p>, <br>, <BR/>, <br />) cuts, any other tag is dropped, and a "<" that opens no tag is text.
+ */
+function tagKind(inside: string): 'cut' | 'drop' | 'text' {
+  let i = 0
+  const n = inside.length
+  while (i < n && isBlank(inside.charCodeAt(i))) i++
+  if (inside.charCodeAt(i) === 47) i++
+  while (i < n && isBlank(inside.charCodeAt(i))) i++
+  if (!isLetter(inside.charCodeAt(i))) return 'text'
+  const start = i
+  while (i < n && isLetter(inside.charCodeAt(i))) i++
+  const name = inside.slice(start, i).toLowerCase()
+  if (name !== 'p' && name !== 'br') return 'drop'
+  const rest = inside.slice(i)
+  return rest === '' || isBlank(rest.charCodeAt(0)) || /^\/\s*$/.test(rest) ? 'cut' : 'drop'
+}
+
+/**
+ * The body with paragraph and break tags as line ends and every other tag and comment gone. One
+ * pass with the next ">" and "-->" remembered, so a "<" followed by a long run of anything costs
+ * no more than the run itself (a service body may hold tens of thousands of blanks after one).
+ */
+function plainLines(html: string): string {
+  let out = ''
+  let i = 0
+  let nextGt = -2
+  let nextEnd = -2
+  const n = html.length
+  while (i < n) {
+    const lt = html.indexOf('<', i)
+    if (lt === -1) break
+    out += html.slice(i, lt)
+    if (html.startsWith('<!--', lt)) {
+      if (nextEnd !== -1 && nextEnd < lt + 4) nextEnd = html.indexOf('-->', lt + 4)
+      if (nextEnd === -1) {
+        // an unclosed comment is text, as the browser's parser would not show it either way
+        out += '<'
+        i = lt + 1
+        continue
+      }
+      i = nextEnd + 3
+      continue
+    }
+    if (nextGt !== -1 && nextGt < lt) nextGt = html.indexOf('>', lt)
+    const kind = nextGt === -1 ? 'text' : tagKind(html.slice(lt + 1, nextGt))
+    if (kind === 'text') {
+      out += '<'
+      i = lt + 1
+      continue
+    }
+    if (kind === 'cut') out += '\n'
+    i = nextGt + 1
+  }
+  return out + html.slice(i)
+}
+
 /** The paragraphs of a chapter body, in order; blank pieces are dropped. */
 export function cutParagraphs(content: string | null | undefined): string[] {
   if (!content) return []
-  const plain = decodeEntities(String(content).replace(CUT_TAGS, '\n').replace(OTHER_TAGS, ''))
+  const plain = decodeEntities(plainLines(String(content)))
   return plain.split(/\r\n|\r|\n/).filter((chunk) => chunk.trim() !== '')
 }
 
