@@ -11,7 +11,10 @@ const { showToast } = await import('../../widgets/feedback')
 async function open(adminId = '9001') {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/sendmessage', component: ConversationScreen }, { path: '/:any(.*)', component: { template: '<div />' } }],
+    routes: [
+      { path: '/sendmessage', component: ConversationScreen },
+      { path: '/:any(.*)', component: { template: '<div />' } },
+    ],
   })
   await router.push(`/sendmessage?adminId=${adminId}`)
   const w = mount(ConversationScreen, {
@@ -33,8 +36,16 @@ const enter = () => window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Ente
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.mocked(api.getThread).mockResolvedValue({ code: 1, msg: '', data: { admin_info: { id: 9001 }, user_info: { id: 1 }, msg: [] } })
-  vi.mocked(api.getReceivers).mockResolvedValue({ code: 1, msg: '', data: [{ id: 9001, nickname: '小助手' }] })
+  vi.mocked(api.getThread).mockResolvedValue({
+    code: 1,
+    msg: '',
+    data: { admin_info: { id: 9001 }, user_info: { id: 1 }, msg: [] },
+  })
+  vi.mocked(api.getReceivers).mockResolvedValue({
+    code: 1,
+    msg: '',
+    data: [{ id: 9001, nickname: '小助手' }],
+  })
   vi.mocked(api.sendMessage).mockResolvedValue({ code: 1, msg: '发送成功', data: null })
 })
 
@@ -59,7 +70,10 @@ describe('the conversation', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('内容不能为空！')
     await w.find('[data-testid="chat-input"]').setValue('你好')
-    await w.find('[data-testid="chat-send"]').trigger('click')
+    // the button is held for a moment after each send, refused ones too
+    const button = w.find('[data-testid="chat-send"]')
+    await vi.waitFor(() => expect((button.element as HTMLButtonElement).disabled).toBe(false))
+    await button.trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('请指定管理员')
     expect(api.sendMessage).not.toHaveBeenCalled()
