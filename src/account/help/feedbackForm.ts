@@ -1,4 +1,5 @@
 // The feedback form's rules: the type buttons, the checks before sending, the pictures' field.
+import { textOf } from '../../app/serviceText'
 import type { FeedbackTypes } from '../profileApi'
 import { PICTURE_TYPES, TYPE_ALERT, countAlert } from '../centre/profileFields'
 
@@ -11,9 +12,9 @@ export interface FeedbackType {
 }
 
 export function feedbackTypes(data: FeedbackTypes | null | undefined): FeedbackType[] {
-  if (Array.isArray(data)) return data.map((name, i) => ({ key: String(i), name: String(name) }))
+  if (Array.isArray(data)) return data.map((name, i) => ({ key: String(i), name: textOf(name) }))
   if (data && typeof data === 'object')
-    return Object.entries(data).map(([key, name]) => ({ key, name: String(name) }))
+    return Object.entries(data).map(([key, name]) => ({ key, name: textOf(name) }))
   return []
 }
 
