@@ -30,8 +30,12 @@ declare global {
 /** runs in the page before any of its own scripts */
 function instrument(): void {
   const sweep = { hits: [] as string[], console: [] as Array<[string, string]>, refused: [] as string[] }
-  // what the page's policy refused: blocked there, it never shows among the requests
+  // what the page's policy refused: blocked there, it never shows among the requests. The
+  // sanitiser's parse of hostile markup is reported too (an inline handler or a <base> met in its
+  // inert document, where nothing runs): only refusals in the page itself count
   document.addEventListener('securitypolicyviolation', (e) => {
+    const inert = !(e.target instanceof Node && e.target !== document && e.target.isConnected)
+    if (inert && (e.effectiveDirective === 'script-src-attr' || e.effectiveDirective === 'base-uri')) return
     if (sweep.refused.length < 50) sweep.refused.push(`${e.effectiveDirective} ${e.blockedURI}`)
   })
   const hit = (name: string) => {
@@ -229,7 +233,8 @@ const SHOW_BOUND = 5000
  * logger. Vue's unhandled errors arrive as console errors (with its warnings, in a development
  * build, as "[Vue warn]: Unhandled error" too).
  */
-const QUIET_CONSOLE = /^(?:Failed to load resource|\[墨棠\])/
+// the policy's own console lines: what it refused in the page is reported as such (see instrument)
+const QUIET_CONSOLE = /^(?:Failed to load resource|\[墨棠\])|violates the following Content Security Policy directive/
 
 const instrumented = new WeakSet<Page>()
 
