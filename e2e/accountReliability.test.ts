@@ -120,3 +120,83 @@ test.describe('sending from the account screens', () => {
     expect(await requestsTo(service, 'api/pay/createPay')).toHaveLength(2)
   })
 })
+
+const READER_PHONE = '13800138001'
+const field = (page: Page, name: string) => page.locator(`input[name="${name}"]`)
+
+interface SignInCase {
+  name: string
+  route: string
+  fill: (page: Page, baseURL: string) => Promise<void>
+}
+
+const SIGN_INS: SignInCase[] = [
+  {
+    name: 'a password sign-in',
+    route: '/login',
+    fill: async (page) => {
+      await field(page, 'account').fill(READER_PHONE)
+      await field(page, 'password').fill('reader123')
+    },
+  },
+  {
+    name: 'an SMS sign-in',
+    route: '/yanzhengmalogin',
+    fill: async (page, baseURL) => {
+      await field(page, 'account').fill(READER_PHONE)
+      await page.getByRole('button', { name: '获取验证码' }).click()
+      let code = ''
+      await expect
+        .poll(async () => {
+          const res = await page.context().request.get(`${baseURL}__control/sms?phone=${READER_PHONE}&type=4`)
+          code = res.ok() ? ((await res.json()) as { code: string }).code : ''
+          return code
+        })
+        .toMatch(/^\d{6}$/)
+      await field(page, 'code').fill(code)
+      await page.getByRole('checkbox').click()
+      await expect(page.locator('.van-toast')).toBeHidden()
+    },
+  },
+]
+
+test.describe('signing in with local storage full', () => {
+  test.beforeEach(async ({ page }) => {
+    // local storage refuses every write once the test says so; the page's own reads still work
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if ((window as unknown as { __storageFull?: boolean }).__storageFull && this === window.localStorage)
+          throw new DOMException('full', 'QuotaExceededError')
+        setItem.call(this, key, value)
+      }
+    })
+  })
+
+  for (const c of SIGN_INS)
+    test(`${c.name} that cannot be kept is not reported as done and stays`, async ({
+      page,
+      service,
+      baseURL,
+      shot,
+    }) => {
+      await openRoute(page, c.route)
+      await c.fill(page, baseURL!)
+      const records = () =>
+        page.evaluate(() => [localStorage.getItem('userInfo'), localStorage.getItem('userInfoData')])
+      const before = await records()
+      await page.evaluate(() => ((window as unknown as { __storageFull?: boolean }).__storageFull = true))
+      await page.locator('.account__submit').click()
+      await expect(toast(page, '存储空间不足，无法保持登录')).toBeVisible()
+      if (c.route === '/login') await shot('signin-storage-full')
+      await expect(toast(page, '登录成功')).toHaveCount(0)
+      await expect(page).toHaveURL(new RegExp(`#${c.route}$`))
+      // the records stay as they were: nobody signed in half
+      expect(await records()).toEqual(before)
+      expect(before[1]).toBeNull()
+      // the service answered: the failure is the storage's, not the network's
+      expect((await service.requests()).some((r) => /api\/user\/(login|mobilelogin)$/.test(r.path))).toBe(
+        true,
+      )
+    })
+})

@@ -118,9 +118,14 @@ describe('the daily sign-in', () => {
     expect(marked(w)).toEqual([31])
     await w.get('.van-overlay').trigger('click')
 
+    // the guard frees the button a moment after each result is shown
+    const freed = () =>
+      vi.waitFor(() => expect(w.get('[aria-label="立即签到"]').attributes('disabled')).toBeUndefined())
+    await freed()
     await w.get('[aria-label="立即签到"]').trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenLastCalledWith('已签到')
+    await freed()
     await w.get('[aria-label="立即签到"]').trigger('click')
     expect(showToast).toHaveBeenLastCalledWith('今日已签到！')
     expect(api.signInToday).toHaveBeenCalledTimes(2)

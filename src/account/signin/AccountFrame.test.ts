@@ -282,6 +282,8 @@ describe('the submit', () => {
     await wrapper.find('.account__check').trigger('click')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
+    // the guard frees the button a moment after the refusal is shown
+    await vi.waitFor(() => expect(wrapper.find('.account__submit').attributes('disabled')).toBeUndefined())
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(api.mobileLogin).toHaveBeenCalledTimes(2)

@@ -6,7 +6,7 @@ import { local } from '../../app/storage'
 import { STORAGE_KEYS } from '../../app/storageKeys'
 import * as api from '../api'
 import type { AccountForm, AccountRoute, Member } from './accountMembers'
-import { completeSignIn, isUserRecord } from './signInCompletion'
+import { STORAGE_FULL, completeSignIn, isUserRecord } from './signInCompletion'
 import { trimmed } from './accountPatterns'
 
 /** What the screen does after a reply: a toast, and a move after a delay. */
@@ -31,7 +31,8 @@ export async function submitMember(member: Member, form: AccountForm): Promise<O
       if (reply.code === CODE_OK) {
         const user = reply.data?.userinfo
         if (!isUserRecord(user)) return NOTHING
-        completeSignIn('password', user)
+        // a sign-in that cannot be kept is not done: the screen stays
+        if (!completeSignIn('password', user)) return { toast: STORAGE_FULL }
         return { toast: msgOf(reply.msg, ''), goTo }
       }
       return reply.code === CODE_REFUSED ? { toast: msgOf(reply.msg) } : NOTHING
@@ -40,7 +41,7 @@ export async function submitMember(member: Member, form: AccountForm): Promise<O
       const reply = await api.mobileLogin(trimmed(form.account), form.code)
       const user = reply.data?.userinfo
       if (reply.code === CODE_OK && isUserRecord(user)) {
-        completeSignIn('sms', user)
+        if (!completeSignIn('sms', user)) return { toast: STORAGE_FULL }
         return { toast: msgOf(reply.msg, ''), goTo }
       }
       return { toast: msgOf(reply.msg) }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentHeaders, setDefaultHeaders } from '../../app/api/request'
 import type { UserRecord } from '../../app/api/types'
 import { completeSignIn, isUserRecord, reducedLoginRecord, type SignInKind } from './signInCompletion'
@@ -74,5 +74,41 @@ describe('a user record to sign in with', () => {
     [{ user_id: 1, token: '' }, false],
   ])('%j → %s', (value, ok) => {
     expect(isUserRecord(value)).toBe(ok)
+  })
+})
+
+describe('storage that cannot keep the records', () => {
+  const previous = { userInfo: '{"token":"tok-old-9999"}', userInfoData: '{"user_id":7,"token":"tok-old-9999"}' }
+  /** writes of the keys named throw as a full storage does, while `run` runs */
+  function refusing<T>(refuses: (key: string) => boolean, run: () => T): T {
+    const setItem = localStorage.setItem.bind(localStorage)
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation((key: string, value: string) => {
+      if (refuses(key)) throw new DOMException('full', 'QuotaExceededError')
+      setItem(key, value)
+    })
+    try {
+      return run()
+    } finally {
+      spy.mockRestore()
+    }
+  }
+
+  // which writes throw: every one, or only the second record's (the first went in)
+  it.each<[string, (key: string) => boolean]>([
+    ['every write refused', () => true],
+    ['only the second record refused', (key) => key === 'userInfoData'],
+  ])('%s: not signed in, the old records and headers stay', (_n, refuses) => {
+    localStorage.setItem('userInfo', previous.userInfo)
+    localStorage.setItem('userInfoData', previous.userInfoData)
+    expect(refusing(refuses, () => completeSignIn('password', user()))).toBe(false)
+    expect(localStorage.getItem('userInfo')).toBe(previous.userInfo)
+    expect(localStorage.getItem('userInfoData')).toBe(previous.userInfoData)
+    expect(currentHeaders().token).toBe('tok-old-9999')
+  })
+
+  it('a signed-out reader stays signed out, with nothing half written', () => {
+    expect(refusing((key) => key === 'userInfoData', () => completeSignIn('sms', user()))).toBe(false)
+    expect(localStorage.getItem('userInfo')).toBeNull()
+    expect(localStorage.getItem('userInfoData')).toBeNull()
   })
 })

@@ -31,10 +31,27 @@ export function reducedLoginRecord(user: UserRecord): LoginRecord {
   }
 }
 
-/** Store both records and replace the default headers; the caller toasts and moves on. */
-export function completeSignIn(kind: SignInKind, user: UserRecord & { token: string }): void {
+/** what a sign-in says when its records cannot be kept (storage full or refused) */
+export const STORAGE_FULL = '存储空间不足，无法保持登录'
+
+/**
+ * Store both records and replace the default headers; the caller toasts and moves on. False
+ * when the records could not be kept: then nothing changed (the records as they were, the
+ * headers untouched), since a sign-in that is not stored would be lost on the next screen.
+ */
+export function completeSignIn(kind: SignInKind, user: UserRecord & { token: string }): boolean {
   const record: LoginRecord = kind === 'password' ? reducedLoginRecord(user) : (user as LoginRecord)
-  local.setJSON(STORAGE_KEYS.userInfo, record)
-  local.setJSON(STORAGE_KEYS.userInfoData, user)
+  const keys = [STORAGE_KEYS.userInfo, STORAGE_KEYS.userInfoData] as const
+  const before = keys.map((k) => local.get(k))
+  const kept = local.setJSON(STORAGE_KEYS.userInfo, record) && local.setJSON(STORAGE_KEYS.userInfoData, user)
+  if (!kept) {
+    keys.forEach((k, i) => {
+      const was = before[i]
+      if (was === null) local.remove(k)
+      else local.set(k, was)
+    })
+    return false
+  }
   setDefaultHeaders(user.token)
+  return true
 }

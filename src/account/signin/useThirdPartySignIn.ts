@@ -8,7 +8,7 @@ import { alertText, showToast } from '../../widgets/feedback'
 import { msgOf } from '../../app/serviceText'
 import { log } from '../../app/logger'
 import * as api from '../api'
-import { completeSignIn, isUserRecord, type SignInKind } from './signInCompletion'
+import { STORAGE_FULL, completeSignIn, isUserRecord, type SignInKind } from './signInCompletion'
 
 type Provider = 'wechat' | 'qq'
 
@@ -76,7 +76,11 @@ export function useThirdPartySignIn(options: ThirdPartyOptions) {
     }
     const user = reply.data?.userinfo
     if (reply.code === CODE_OK && isUserRecord(user)) {
-      completeSignIn(kind, user)
+      // records that cannot be kept: not signed in, and the screen stays
+      if (!completeSignIn(kind, user)) {
+        showToast(STORAGE_FULL)
+        return
+      }
       showToast(t.done)
       if (mounted) options.onSignedIn()
       return
