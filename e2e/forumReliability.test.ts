@@ -334,6 +334,7 @@ const FAILED_SENDS: FailedSendCase[] = [
     prepare: (page) => replyToFloor(page, 101, '谢谢推荐'),
     control: (page) => page.getByTestId('reply-send'),
     path: 'api/forum/reply_forum',
+    shot: 'forum-floor-reply-failed',
     kept: async (page) => {
       await expect(editor(page)).toHaveText('谢谢推荐')
       await expect(page.getByTestId('reply-input')).toHaveValue('<p>谢谢推荐</p>')
@@ -430,7 +431,8 @@ test.describe('a failed send says so and keeps what was typed', () => {
         await c.control(page).click()
         await expect(toast(page, NETWORK_FAILURE)).toBeVisible()
         await c.kept(page)
-        if (c.shot && mode === 'drop') await page.screenshot({ path: `/tmp/${c.shot}.png`, animations: 'disabled' })
+        if (c.shot && mode === 'drop')
+          await page.screenshot({ path: `/tmp/${c.shot}.png`, animations: 'disabled' })
       })
     }
   }
@@ -577,6 +579,8 @@ interface OnlineCase {
   first: string
   /** the screen then opened without a network */
   route: string
+  /** what the screen says offline, when it is not the kit's failed load */
+  failure?: (page: Page) => Locator
   content: (page: Page) => Locator
 }
 
@@ -594,6 +598,14 @@ const ONLINE: OnlineCase[] = [
     route: '/sendmessage?adminId=9001&numMassage=0&newest_msg=',
     content: (page) => page.locator('[data-side="admin"]').first(),
   },
+  {
+    // a board's posts are a paged list, with the list's own failed-page row
+    name: 'a board',
+    first: '/bankuaijinghua?newestListId=5',
+    route: '/bankuaijinghua?newestListId=1',
+    failure: (page) => page.getByText('请求失败，点击重新加载'),
+    content: (page) => page.locator('[data-post]').first(),
+  },
 ]
 
 test.describe('a screen that failed offline loads once the network is back', () => {
@@ -604,7 +616,8 @@ test.describe('a screen that failed offline loads once the network is back', () 
       await page.waitForLoadState('networkidle')
       await context.setOffline(true)
       await page.evaluate((hash) => (location.hash = hash), `#${c.route}`)
-      await expect(loadFailed(page)).toContainText(LOAD_FAILURE)
+      if (c.failure) await expect(c.failure(page)).toBeVisible()
+      else await expect(loadFailed(page)).toContainText(LOAD_FAILURE)
       await context.setOffline(false)
       await expect(c.content(page)).toBeVisible()
       await expect(loadFailed(page)).toHaveCount(0)
