@@ -570,6 +570,75 @@ test.describe('a failed main load says so and offers a way on', () => {
   }
 })
 
+// ---- failed reloads ----------------------------------------------------------------------------
+
+interface FailedReloadCase {
+  name: string
+  user: SampleUser
+  route: string
+  /** the screen's main endpoint, failing from the send on */
+  path: string
+  /** the content that must stay */
+  content: (page: Page) => Locator
+  /** a send that succeeds and then loads the screen again */
+  act: (page: Page) => Promise<void>
+}
+
+const FAILED_RELOADS: FailedReloadCase[] = [
+  {
+    name: 'a post after a reply',
+    user: 'author',
+    route: '/tieziInfo?tzxqInfoId=1',
+    path: 'api/forum/forum_detail',
+    content: (page) => page.getByTestId('post-name'),
+    act: async (page) => {
+      await page.getByTestId('reply-input').fill('顶一下')
+      await page.getByTestId('reply-send').click()
+    },
+  },
+  {
+    name: 'the personal centre after 取消收藏',
+    user: 'reader',
+    route: '/grzx',
+    path: 'api/forum/forum_collect_list',
+    content: (page) => page.locator('[data-post="7"]'),
+    act: async (page) => {
+      await holdFinger(
+        page,
+        page.locator('[data-post]').first(),
+        page.getByRole('button', { name: '取消收藏' }),
+      )
+      await page.getByRole('button', { name: '取消收藏' }).click()
+    },
+  },
+  {
+    name: 'a conversation after a message',
+    user: 'reader',
+    route: '/sendmessage?adminId=9001&numMassage=0&newest_msg=',
+    path: 'api/my/msg_detail',
+    content: (page) => page.locator('[data-side="admin"]').first(),
+    act: async (page) => {
+      await page.getByTestId('chat-input').fill('你好')
+      await page.getByTestId('chat-send').click()
+    },
+  },
+]
+
+test.describe('a reload that fails leaves the content shown and says so', () => {
+  for (const c of FAILED_RELOADS) {
+    test(c.name, async ({ page, service }) => {
+      await service.signIn(c.user)
+      await openRoute(page, c.route)
+      await expect(c.content(page)).toBeVisible()
+      await service.control('fault', { mode: 'http500', path: c.path })
+      await c.act(page)
+      await expect(toast(page, LOAD_FAILURE)).toBeVisible()
+      await expect(c.content(page)).toBeVisible()
+      await expect(loadFailed(page)).toHaveCount(0)
+    })
+  }
+})
+
 // ---- back online -----------------------------------------------------------------------------
 
 interface OnlineCase {
