@@ -234,6 +234,8 @@ test.describe('anti-piracy and leave', () => {
     await expect(toast(page, '请假申请已提交')).toBeVisible()
     await expect(page).toHaveURL(/#\/qingjia$/)
     await expect(tick('长安雪未央')).toHaveAttribute('aria-disabled', 'true')
+    // a forced click does not wait for the shield of the screen the submit just opened
+    await expect(page.getByTestId('tap-shield')).toBeHidden()
     await tick('长安雪未央').click({ force: true })
     await expect(toast(page, '已申请请假')).toBeVisible()
 
