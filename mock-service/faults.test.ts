@@ -195,7 +195,25 @@ describe('fault modes', () => {
   })
 
   it('lists every mode it offers', () => {
-    expect(FAULT_MODES).toHaveLength(11)
+    expect(FAULT_MODES).toHaveLength(12)
+  })
+
+  it('malformed puts one broken entry after the first of every list, the good ones kept', async () => {
+    await control('fault', { mode: 'malformed' })
+    const { body } = await call()
+    const lists: unknown[][] = []
+    const walk = (v: unknown) => {
+      if (Array.isArray(v)) lists.push(v)
+      if (v && typeof v === 'object') Object.values(v).forEach(walk)
+    }
+    walk(body.data)
+    expect(lists).toHaveLength(4)
+    const good = (e: unknown) =>
+      !!e && typeof e === 'object' && !Object.values(e).some((f) => f && typeof f === 'object' && Object.hasOwn(f, 'toString'))
+    for (const list of lists) expect(list.filter((e) => !good(e))).toHaveLength(1)
+    const broken = lists.flatMap((l) => l.filter((e) => !good(e)))
+    expect(broken.map((e) => (e === null ? 'null' : typeof e)).sort()).toEqual(['null', 'number', 'object', 'string'])
+    expect(body.data.list.filter(good).map((e: { name: string }) => e.name)).toEqual(['甲', '乙'])
   })
 })
 

@@ -27,6 +27,9 @@ export const FAULT_MODES = [
   'list1000',
   /** the reply as it was, 3 s late */
   'delay',
+  /** one broken entry in every list, at any depth: null, a number, a text, or a record whose
+   *  fields cannot be printed (`{ toString: 1 }`) */
+  'malformed',
 ] as const
 
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -118,6 +121,38 @@ function growLists(value: unknown): unknown {
   return value
 }
 
+const UNPRINTABLE = { toString: 1, valueOf: 1 }
+const BROKEN_ENTRIES: readonly unknown[] = [
+  null,
+  7,
+  '坏数据',
+  {
+    id: UNPRINTABLE,
+    title: UNPRINTABLE,
+    name: UNPRINTABLE,
+    nickname: UNPRINTABLE,
+    content: UNPRINTABLE,
+    avatar: UNPRINTABLE,
+    cover_image: UNPRINTABLE,
+    list: UNPRINTABLE,
+  },
+]
+
+/** every list with one broken entry after its first, the kind taken in turn across the reply */
+function withBrokenEntries(value: unknown, turn = { n: 0 }): unknown {
+  if (Array.isArray(value)) {
+    const entries = value.map((v) => withBrokenEntries(v, turn))
+    entries.splice(Math.min(1, entries.length), 0, BROKEN_ENTRIES[turn.n++ % BROKEN_ENTRIES.length])
+    return entries
+  }
+  if (isRecord(value)) {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = withBrokenEntries(v, turn)
+    return out
+  }
+  return value
+}
+
 /** the reply under one fault mode; a Response (HTML payment form, odd statuses) passes unchanged but for status faults */
 export function faultyReply(mode: FaultMode, reply: Reply): Reply {
   switch (mode) {
@@ -149,6 +184,8 @@ export function faultyReply(mode: FaultMode, reply: Reply): Reply {
       return { code: 20111, msg: '登录已失效，请重新登录', data: null }
     case 'list1000':
       return { ...envelope, data: growLists(envelope.data) }
+    case 'malformed':
+      return { ...envelope, data: withBrokenEntries(envelope.data) }
   }
 }
 
