@@ -20,3 +20,29 @@ export function msgOf(value: unknown, fallback: string = GENERIC_FAILURE): strin
 
 /** The failure text shown when a refusal carries no readable `msg`. */
 export const GENERIC_FAILURE = '操作失败，请稍后再试'
+
+/** A finite number, or a text that is one ("12"); anything else is `fallback`. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : fallback
+  }
+  return fallback
+}
+
+export type ServiceRecord = Record<string, unknown>
+
+/** Whether a value is a plain record (not null, not a list). */
+export function isRecord(value: unknown): value is ServiceRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The entries of a list reply that are records, in order; anything else (null, a number, a text,
+ * a list that is no list) is skipped, so one broken entry never blanks the good ones. Fields are
+ * still read through `textOf` / `numberOf`: a record may hold a field that cannot be printed.
+ */
+export function recordsOf<T = ServiceRecord>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
