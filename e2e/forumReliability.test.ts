@@ -445,7 +445,7 @@ interface FailedLoadCase {
   user?: SampleUser
   route: string
   /** the fault on the screen's main endpoint; none for a record that does not exist */
-  fault?: { mode: 'http500' | 'drop' | 'code0'; path: string }
+  fault?: { mode: 'http500' | 'drop' | 'code0' | 'datanull'; path: string }
   /** what the screen says */
   text: string
   /** the message's own element, when the screen has one of its own */
@@ -472,6 +472,14 @@ const FAILED_LOADS: FailedLoadCase[] = [
     user: 'reader',
     route: '/tieziInfo?tzxqInfoId=424242',
     text: '帖子不存在',
+  },
+  {
+    // the reply claims success, so its words are not the reason
+    name: 'a post whose reply brings no post',
+    route: '/tieziInfo?tzxqInfoId=1',
+    fault: { mode: 'datanull', path: 'api/forum/forum_detail' },
+    text: '帖子不存在或已被删除',
+    content: (page) => page.getByTestId('post-name'),
   },
   {
     name: 'a post on a dropped connection',

@@ -92,6 +92,47 @@ describe('the conversation', () => {
   })
 })
 
+describe('failures', () => {
+  it.each([
+    ['a dropped connection', () => Promise.reject(new Error('network')), '加载失败，请检查网络后重试'],
+    ['a refusal', () => Promise.resolve({ code: 0, msg: '管理员不存在', data: null }), '管理员不存在'],
+    [
+      'a thread of the wrong shape',
+      () => Promise.resolve({ code: 1, msg: '', data: '数据加载中' }),
+      '会话加载失败',
+    ],
+  ])('a thread that does not come (%s) is said, with a retry', async (_, reply, text) => {
+    vi.mocked(api.getThread).mockImplementation(reply as typeof api.getThread)
+    const w = await open()
+    expect(w.find('[data-testid="load-failed"]').text()).toContain(text)
+    expect(w.find('[data-testid="chat-area"]').exists()).toBe(false)
+    vi.mocked(api.getThread).mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: { admin_info: { id: 9001 }, msg: [] },
+    })
+    await w.find('[data-testid="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="chat-area"]').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    ['the send', () => vi.mocked(api.sendMessage).mockRejectedValue(new Error('HTTP 500'))],
+    ['the administrators', () => vi.mocked(api.getReceivers).mockRejectedValue(new Error('network'))],
+  ])('a send whose request fails (%s) says so and keeps the text', async (_, fail) => {
+    fail()
+    const w = await open()
+    await w.find('[data-testid="chat-input"]').setValue('还在')
+    await w.find('[data-testid="chat-send"]').trigger('click')
+    await flushPromises()
+    expect(showToast).toHaveBeenCalledWith('网络异常，请稍后重试')
+    expect(showToast).not.toHaveBeenCalledWith('请指定管理员')
+    expect((w.find('[data-testid="chat-input"]').element as HTMLInputElement).value).toBe('还在')
+    w.unmount()
+  })
+})
+
 describe('a long conversation', () => {
   // the service sends the newest message first
   const thread = (count: number) => ({
