@@ -75,7 +75,8 @@ describe('the batch purchase screen', () => {
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith(shown)
     expect(router.currentRoute.value.path).toBe('/pldy')
-    expect(pay(wrapper).attributes('disabled')).toBeUndefined()
+    // the button is held for the guard's settle time after the refusal is shown
+    await vi.waitFor(() => expect(pay(wrapper).attributes('disabled')).toBeUndefined())
     expect(pay(wrapper).text()).toBe('立即支付')
     expect(wrapper.get('[data-testid="order-count"]').text()).toBe('共2章')
     await pay(wrapper).trigger('click')
@@ -90,7 +91,7 @@ describe('the batch purchase screen', () => {
     await pay(wrapper).trigger('click')
     await flushPromises()
     expect(showToast).toHaveBeenCalledWith('支付失败，请稍后重试')
-    expect(pay(wrapper).attributes('disabled')).toBeUndefined()
+    await vi.waitFor(() => expect(pay(wrapper).attributes('disabled')).toBeUndefined())
   })
 
   it('sends nothing twice while a purchase is under way', async () => {
@@ -108,12 +109,18 @@ describe('the batch purchase screen', () => {
     await flushPromises()
   })
 
-  it('shows an empty screen for a reply without chapters', async () => {
-    vi.mocked(api.getBatchOrder).mockResolvedValue({ code: 0, msg: '登录已失效', data: null })
+  it.each([
+    ['a refusal', { code: 0, msg: '登录已失效', data: null }, '登录已失效'],
+    ['no data', { code: 1, msg: '', data: null }, '没有可购买的章节'],
+  ])('says %s in place of the chapters, and loads again on 重试', async (_name, refused, text) => {
+    vi.mocked(api.getBatchOrder).mockResolvedValueOnce(refused as never)
     const { wrapper } = await open()
     expect(wrapper.findAll('.group')).toHaveLength(0)
-    expect(wrapper.get('[data-testid="order-balance"]').text()).toBe('余额：墨棠币')
-    await pay(wrapper).trigger('click')
-    expect(showToast).toHaveBeenCalledWith('请选择要购买的章节')
+    expect(wrapper.get('[data-testid="load-failed"]').text()).toContain(text)
+    expect(wrapper.find('[data-testid="pay"]').exists()).toBe(false)
+    await wrapper.get('.load-failed__button--main').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.group')).not.toHaveLength(0)
+    expect(wrapper.get('[data-testid="order-balance"]').text()).toBe('余额：12.00墨棠币')
   })
 })

@@ -32,13 +32,9 @@ export function useCollecting(bookId: () => Id, reload: () => void) {
     }
   }
 
+  // a failed request is said by the guard and changes nothing
   async function post(body: { book_id: Id; collect_type_id?: string }): Promise<void> {
-    let reply
-    try {
-      reply = await collectBook(body)
-    } catch {
-      return
-    }
+    const reply = await collectBook(body)
     showToast(msgOf(reply.msg))
     state.value = afterReply(state.value, reply.msg)
     pickerOpen.value = false

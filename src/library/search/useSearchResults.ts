@@ -4,8 +4,12 @@
 import { ref, shallowRef } from 'vue'
 import type { BookCardRecord } from '../../widgets/bookCard'
 import { useLatestReply } from '../../app/useLatestReply'
+import { msgOf } from '../../app/serviceText'
+import { LoadRefused } from '../../app/useScreenLoad'
 import { searchBooks } from './api'
 import { withSort, type SearchRequest } from './searchRequest'
+
+const SEARCH_FAILED = '搜索失败，请稍后重试'
 
 export function useSearchResults() {
   const results = shallowRef<BookCardRecord[]>([])
@@ -14,25 +18,28 @@ export function useSearchResults() {
   const current = shallowRef<SearchRequest | null>(null)
   const latest = useLatestReply()
 
-  async function send(request: SearchRequest): Promise<void> {
+  /** Rejects when the request fails or the reply holds no `data`; the results stay as they were. */
+  async function search(request: SearchRequest): Promise<void> {
     current.value = request
     const isLatest = latest.take()
     try {
       const reply = await searchBooks(request)
       if (!isLatest()) return
       const data = reply.data
-      // no `data`: the results stay as they were; `data` without a list: none found
-      if (data !== null && typeof data === 'object') {
-        const list = (data as { list?: unknown }).list
-        results.value = Array.isArray(list)
-          ? list.filter((b): b is BookCardRecord => b !== null && typeof b === 'object')
-          : []
-      }
-    } catch {
-      /* a failed request leaves the results as they were */
+      // `data` without a list: none found
+      if (data === null || typeof data !== 'object') throw new LoadRefused(msgOf(reply.msg, SEARCH_FAILED))
+      const list = (data as { list?: unknown }).list
+      results.value = Array.isArray(list)
+        ? list.filter((b): b is BookCardRecord => b !== null && typeof b === 'object')
+        : []
     } finally {
       if (isLatest()) settled.value = true
     }
+  }
+
+  /** a search whose failure leaves the results as they were */
+  function send(request: SearchRequest): Promise<void> {
+    return search(request).catch(() => undefined)
   }
 
   /** the current search again, in another order */
@@ -40,5 +47,5 @@ export function useSearchResults() {
     return current.value ? send(withSort(current.value, sort)) : Promise.resolve()
   }
 
-  return { results, settled, current, send, sortBy }
+  return { results, settled, current, search, send, sortBy }
 }
