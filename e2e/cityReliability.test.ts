@@ -33,6 +33,18 @@ const PAGES: PageCase[] = [
     endpoint: 'api/index/third_category_list',
     loaded: (page) => page.locator('[data-page="/gdyq"] [data-part="golden"] [data-book-id]').first(),
   },
+  {
+    name: 'the golden list',
+    route: '/mtjb',
+    endpoint: 'api/index/ranking_zb',
+    loaded: (page) => page.locator('.golden__list .book-card').first(),
+  },
+  {
+    name: 'the past free list',
+    route: '/wangqixianmian',
+    endpoint: 'api/xianmian/old_xianmian',
+    loaded: (page) => page.locator('[data-screen="wangqixianmian"] .book-card').first(),
+  },
 ]
 
 const MODES = ['http500', 'drop'] as const
@@ -48,6 +60,7 @@ test.describe('a failed main load in the book city', () => {
         // no placeholder stays behind the message
         await expect(page.locator('.rec__banner-wait, .rec__row-wait')).toHaveCount(0)
         if (mode === 'http500') await shot(`load-failed-${c.route.split('?')[0].slice(1)}`)
+        await expect(c.loaded(page)).toHaveCount(0)
         await service.control('fault', { mode: 'off' })
         await failed(page).getByRole('button', { name: '重试' }).click()
         await expect(c.loaded(page)).toBeVisible()

@@ -54,6 +54,7 @@ const confirmFreed = () => vi.waitFor(() => expect(confirmButton().disabled).toB
 
 beforeEach(() => {
   vi.clearAllMocks()
+  vi.mocked(shell.getPlus).mockReturnValue(null)
   localStorage.clear()
   document.body.innerHTML = ''
   vi.mocked(api.getAmountTiles).mockResolvedValue({
@@ -127,23 +128,33 @@ describe('the recharge screen', () => {
   })
 
   it('sends nothing on a second tap while an order is being made, nor after it: one order per opening', async () => {
+    // WeChat takes the payment at once
+    const request = vi.fn((_c: unknown, _s: string, ok: () => void) => ok())
+    vi.mocked(shell.getPlus).mockReturnValue({
+      payment: {
+        getChannels: (ok: (c: unknown[]) => void) => ok([{ id: 'wxpay', serviceReady: true }]),
+        request,
+      },
+      nativeUI: { alert: vi.fn() },
+    } as never)
     const { wrapper: w } = await open()
     await w.findAll('.cz-tile')[0].trigger('click')
-    await payWith(w, '支付宝')
+    await payWith(w, '微信')
     let finish: (r: ResponseEnvelope<unknown>) => void = () => {}
-    vi.mocked(api.createAlipayOrder).mockImplementation(() => new Promise((r) => (finish = r)))
+    vi.mocked(api.createWechatOrder).mockImplementation(() => new Promise((r) => (finish = r)))
     confirmButton().click()
     confirmButton().click()
     await flushPromises()
-    expect(api.createAlipayOrder).toHaveBeenCalledTimes(1)
+    expect(api.createWechatOrder).toHaveBeenCalledTimes(1)
     vi.useFakeTimers()
-    finish({ code: 1, msg: '', data: 'order' })
-    // long after the reply, the same opening of the sheet still makes no second order
+    finish({ code: 1, msg: '', data: { appid: 'wx' } })
+    // long after the payment, the same opening of the sheet still makes no second order
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
+    expect(request).toHaveBeenCalledTimes(1)
     confirmButton().click()
     await flushPromises()
-    expect(api.createAlipayOrder).toHaveBeenCalledTimes(1)
+    expect(api.createWechatOrder).toHaveBeenCalledTimes(1)
     expect(confirmButton().disabled).toBe(true)
 
     // the sheet closed and opened again may make the next one
@@ -154,7 +165,28 @@ describe('the recharge screen', () => {
     await confirmFreed()
     confirmButton().click()
     await flushPromises()
-    expect(api.createAlipayOrder).toHaveBeenCalledTimes(2)
+    expect(api.createWechatOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('an order whose payment could not start (no WeChat) leaves the sheet free for another', async () => {
+    vi.mocked(shell.getPlus).mockReturnValue({
+      payment: {
+        getChannels: (ok: (c: unknown[]) => void) => ok([{ id: 'wxpay', serviceReady: false }]),
+        request: vi.fn(),
+      },
+      nativeUI: { alert: vi.fn() },
+    } as never)
+    const { wrapper: w } = await open()
+    await w.findAll('.cz-tile')[0].trigger('click')
+    await payWith(w, '微信')
+    vi.mocked(api.createWechatOrder).mockResolvedValue({ code: 1, msg: '', data: { appid: 'wx' } })
+    confirmButton().click()
+    await flushPromises()
+    expect(showToast).toHaveBeenLastCalledWith('请先安装微信客户端，重新拉起支付')
+    await confirmFreed()
+    confirmButton().click()
+    await flushPromises()
+    expect(api.createWechatOrder).toHaveBeenCalledTimes(2)
   })
 
   it.each([

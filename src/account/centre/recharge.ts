@@ -148,7 +148,8 @@ export function payWithWechat(
   plus: PlusRuntime,
   statement: string,
   toast: (text: string) => void,
-): Promise<void> {
+): Promise<boolean> {
+  // true once the payment was asked of WeChat; false when it could not start (no WeChat, no channel)
   return new Promise((done) => {
     plus.payment.getChannels(
       (channels) => {
@@ -162,22 +163,22 @@ export function payWithWechat(
               statement,
               () => {
                 toast(WECHAT_PAID)
-                done()
+                done(true)
               },
               () => {
                 toast(WECHAT_FAILED)
-                done()
+                done(true)
               },
             )
           } else {
             toast(WECHAT_MISSING)
           }
         }
-        if (!asked) done()
+        if (!asked) done(false)
       },
       (e) => {
         plus.nativeUI.alert('获取支付通道失败：' + JSON.stringify(e?.message))
-        done()
+        done(false)
       },
     )
   })
