@@ -422,7 +422,7 @@ const FAILED_SENDS: FailedSendCase[] = [
 test.describe('a failed send says so and keeps what was typed', () => {
   for (const c of FAILED_SENDS) {
     for (const mode of ['http500', 'drop'] as const) {
-      test(`${c.name}: ${mode}`, async ({ page, service }) => {
+      test(`${c.name}: ${mode}`, async ({ page, service, shot }) => {
         await service.signIn(c.user)
         await openRoute(page, c.route)
         await page.waitForLoadState('networkidle')
@@ -431,8 +431,7 @@ test.describe('a failed send says so and keeps what was typed', () => {
         await c.control(page).click()
         await expect(toast(page, NETWORK_FAILURE)).toBeVisible()
         await c.kept(page)
-        if (c.shot && mode === 'drop')
-          await page.screenshot({ path: `/tmp/${c.shot}.png`, animations: 'disabled' })
+        if (c.shot && mode === 'drop') await shot(c.shot)
       })
     }
   }
@@ -512,6 +511,7 @@ const FAILED_LOADS: FailedLoadCase[] = [
     route: '/forumSearchResult?keyword=%E4%B9%A6&status=0',
     fault: { mode: 'http500', path: 'api/forum/search_forum' },
     text: LOAD_FAILURE,
+    shot: 'forum-search-failed',
     content: (page) => page.locator('[data-post]').first(),
   },
   {
@@ -520,6 +520,7 @@ const FAILED_LOADS: FailedLoadCase[] = [
     route: '/grzx',
     fault: { mode: 'http500', path: 'api/forum/forum_collect_list' },
     text: LOAD_FAILURE,
+    shot: 'forum-centre-failed',
     content: (page) => page.locator('[data-post]').first(),
   },
   {
@@ -528,6 +529,7 @@ const FAILED_LOADS: FailedLoadCase[] = [
     route: '/chatlist?numMassage=3&newest_msg=',
     fault: { mode: 'http500', path: 'api/my/user_msg_list' },
     text: LOAD_FAILURE,
+    shot: 'messages-home-failed',
     content: (page) => page.locator('[data-admin="9001"]'),
   },
   {
@@ -551,13 +553,14 @@ const FAILED_LOADS: FailedLoadCase[] = [
     route: '/systemnews',
     fault: { mode: 'drop', path: 'api/my/service_msg_list' },
     text: LOAD_FAILURE,
+    shot: 'messages-notices-failed',
     content: (page) => page.getByTestId('notice').first(),
   },
 ]
 
 test.describe('a failed main load says so and offers a way on', () => {
   for (const c of FAILED_LOADS) {
-    test(c.name, async ({ page, service }) => {
+    test(c.name, async ({ page, service, shot }) => {
       if (c.user) await service.signIn(c.user)
       if (c.fault) await service.control('fault', c.fault)
       await openRoute(page, c.route)
@@ -568,7 +571,7 @@ test.describe('a failed main load says so and offers a way on', () => {
       if (c.back !== false) await expect(loadFailed(page).getByRole('button', { name: '返回' })).toBeVisible()
       // no skeleton waits behind it
       await expect(page.locator('.van-skeleton')).toHaveCount(0)
-      if (c.shot) await page.screenshot({ path: `/tmp/${c.shot}.png`, animations: 'disabled' })
+      if (c.shot) await shot(c.shot)
       if (!c.content) return
       await service.control('fault', { mode: 'off' })
       await retry.click()
