@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { heading, holdFinger, requestsTo, toast } from './helpers'
+import { heading, holdFinger, requestsTo, shieldGone, toast } from './helpers'
 
 const drawer = (page: Page) => page.getByTestId('catalogue-drawer')
 const chapterRow = (page: Page, id: number) => drawer(page).locator(`[data-chapter="${id}"]`)
@@ -53,6 +53,7 @@ test.describe('book detail: the main road', () => {
     await expect(heading(page)).toContainText('旧信')
 
     // the reader's own back arrow
+    await shieldGone(page)
     await page.touchscreen.tap(195, 422)
     await page.getByTestId('reader-overlay').getByLabel('返回').click()
     await expect(page).toHaveURL(/#\/bookinfo\?id=101&cityPage=cityPageUrl$/)

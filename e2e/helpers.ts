@@ -13,6 +13,12 @@ export async function growsNearItsEnd(entries: Locator, drawn = 30): Promise<voi
 export const toast = (page: Page, text: string | RegExp) =>
   page.locator('.van-toast').filter({ hasText: text })
 
+/** A screen a tap just opened lies under a clear shield for the rest of that tap burst:
+ *  Playwright's clicks wait for it by themselves, raw touches must wait for it first. */
+export async function shieldGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('tap-shield')).toBeHidden()
+}
+
 /** what the stand-in service received on a path, oldest first */
 export async function requestsTo(service: Service, path: string) {
   return (await service.requests()).filter((r) => r.path.endsWith(path))
@@ -22,6 +28,7 @@ export async function requestsTo(service: Service, path: string) {
  *  target until `until` shows, then lifted where it was; returns once the release's click is out. */
 export async function holdFinger(page: Page, target: Locator, until: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded()
+  await shieldGone(page)
   const box = await target.boundingBox()
   if (!box) throw new Error('holdFinger: the target is not on screen')
   const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 20) }
@@ -101,6 +108,7 @@ const zones = {
 
 export async function tap(page: Page, zone: keyof typeof zones): Promise<void> {
   const [x, y] = zones[zone]
+  await shieldGone(page)
   await page.touchscreen.tap(x, y)
 }
 
