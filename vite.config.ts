@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { dirname, relative, sep } from 'node:path'
 import { mockServicePlugin } from './mock-service/vitePlugin'
-import { EARLY_INDEX_PATH, startEarly, type BootConfig } from './src/app/boot/startEarly'
+import { EARLY_DETAIL_PATH, EARLY_INDEX_PATH, EARLY_READ_PATH, startEarly, type BootConfig } from './src/app/boot/startEarly'
 import { contentPolicy, inlineScriptsOf } from './scripts/contentPolicy'
 
 const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
@@ -134,6 +134,8 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         const rel = (f: string) => './' + f
         const boot: BootConfig = {
           indexUrl: serviceBase + EARLY_INDEX_PATH,
+          detailUrl: serviceBase + EARLY_DETAIL_PATH,
+          readUrl: serviceBase + EARLY_READ_PATH,
           serviceBase,
           imageBase: env.VITE_IMAGE_BASE ?? '/',
           entry: rel(entry.fileName),

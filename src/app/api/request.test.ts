@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentHeaders, encodeForm, encodeQuery, postJson, postNone, postQuery, removeTokenHeader, setDefaultHeaders, uploadPicture } from './request'
 import { $api } from './endpoints'
 import { SERVICE_BASE_URL } from '../settings'
-import { EARLY_INDEX_PATH, startEarly } from '../boot/startEarly'
+import { EARLY_DETAIL_PATH, EARLY_INDEX_PATH, EARLY_READ_PATH, startEarly } from '../boot/startEarly'
 import { scriptsCountAsLoaded, testBootConfig } from '../boot/testBoot'
 
 interface Sent {
@@ -190,6 +190,36 @@ describe("the start-up's early book city reply", () => {
     start(null)
     await postNone('hot_lable_list')
     expect(sent.map((s) => s.url.split('/').pop())).toEqual(['index', 'index', 'hot_lable_list'])
+  })
+
+  it('asks at the endpoint table addresses for a book and a chapter', () => {
+    expect([$api.book_detail, $api.read]).toEqual([SERVICE_BASE_URL + EARLY_DETAIL_PATH, SERVICE_BASE_URL + EARLY_READ_PATH])
+  })
+
+  it.each([
+    ['a book', '#/bookinfo?id=101&cityPage=cityPageUrl', () => postQuery('book_detail', { book_id: '101' }), 'book_detail?book_id=101'],
+    ['a book in capitals', '#/BOOKINFO?id=%E4%B9%A6', () => postQuery('book_detail', { book_id: '书' }), 'book_detail?book_id=%E4%B9%A6'],
+    ['a chapter', '#/readbook?readId=10203&books_id=102', () => postQuery('read', { chapter_id: '10203' }), 'read?chapter_id=10203'],
+    ['a book to read without a chapter', '#/readbook?readId=0&books_id=102', () => postQuery('read', { books_id: '102' }), 'read?books_id=102'],
+  ])('%s opened first: its reply is on its way from the start, and the screen takes it', async (_n, hash, call, asked) => {
+    location.hash = hash
+    reply = { status: 200, body: '{"code":1,"msg":"early","data":null}' }
+    start(null, true)
+    reply = { status: 200, body: '{"code":1,"msg":"late","data":null}' }
+    expect((await call()).msg).toBe('early')
+    expect(sent.map((r) => r.url.split('/').pop())).toEqual([asked])
+    location.hash = ''
+  })
+
+  it.each([
+    ['a local text file', '#/readbook?fileIdx=0'],
+    ['a book without an id', '#/bookinfo?cityPage=x'],
+    ['another screen', '#/tieziInfo?tzxqInfoId=1'],
+  ])('%s asks nothing early', (_n, hash) => {
+    location.hash = hash
+    start(null, true)
+    expect(sent).toHaveLength(0)
+    location.hash = ''
   })
 
   it('an early HTTP failure fails the call as a late one would', async () => {

@@ -149,9 +149,13 @@ export function postJson<T = unknown>(key: EndpointKey, body: object): Promise<R
   return send<T>({ method: 'post', url: urlOf(key), data: body, headers: { 'content-type': 'application/json; charset=utf-8' } }, key)
 }
 
-/** POST with named values in the query string, no body. */
+/** POST with named values in the query string, no body. A book's detail or a chapter that a
+ *  link opened first may already be on its way from the page's start-up. */
 export function postQuery<T = unknown>(key: EndpointKey, values: QueryValues): Promise<ResponseEnvelope<T>> {
-  return send<T>({ method: 'post', url: withQuery(urlOf(key), encodeQuery(values)) }, key)
+  const url = withQuery(urlOf(key), encodeQuery(values))
+  const early = takeEarly(url)
+  if (early) return settle<T>(early, key)
+  return send<T>({ method: 'post', url }, key)
 }
 
 /** POST with a whole record form-encoded into the query string, no body. */
@@ -163,9 +167,9 @@ export function postForm<T = unknown>(key: EndpointKey, record: object): Promise
  * The reply the page's start-up asked for before the app ran (see src/app/boot), taken once:
  * only when it went to this key's address with the token header the app would send now.
  */
-function takeEarly(key: EndpointKey): Promise<string> | null {
+function takeEarly(url: string): Promise<string> | null {
   const early = (window as unknown as { __mtBoot?: BootState }).__mtBoot?.early
-  if (!early || early.taken || early.url !== urlOf(key)) return null
+  if (!early || early.taken || early.url !== url) return null
   if (early.token !== (http.defaults.headers.common.token ?? null)) return null
   early.taken = true
   // a task of its own, as a reply from the network would be: the screen that asked is drawn
@@ -181,7 +185,7 @@ function takeEarly(key: EndpointKey): Promise<string> | null {
 /** POST without parameters: the service knows the user by the token header. The book city's
  *  reply may already be on its way from the page's start-up. */
 export function postNone<T = unknown>(key: EndpointKey): Promise<ResponseEnvelope<T>> {
-  const early = takeEarly(key)
+  const early = takeEarly(urlOf(key))
   if (early) return settle<T>(early, key)
   return send<T>({ method: 'post', url: urlOf(key) }, key)
 }

@@ -189,3 +189,18 @@ describe("the app's script", () => {
     expect(appScripts()).toEqual([APP])
   })
 })
+
+describe('a book opened first', () => {
+  it.each([
+    ['its cover is fetched while the app arrives', '/pictures/covers/101.svg', [`preload ${imageUrl('/pictures/covers/101.svg')}`]],
+    ['a cover off the image base is not', '//evil.example/x.png', []],
+  ])('%s', async (_n, cover, links) => {
+    document.documentElement.className = 'boot-off'
+    location.hash = '#/bookinfo?id=101'
+    body = JSON.stringify({ code: 1, msg: '', data: { cover_image: cover } })
+    boot()
+    await replied()
+    expect(preloads().filter((p) => p.startsWith('preload'))).toEqual(links)
+    expect(appScripts()).toEqual([APP])
+  })
+})

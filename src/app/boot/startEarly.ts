@@ -30,6 +30,9 @@ export interface BootState {
 
 /** the book city's reply under the service base; the app checks it against its endpoint table */
 export const EARLY_INDEX_PATH = 'api/index/index'
+/** a book's detail and a chapter's text, asked for when a link opens them first */
+export const EARLY_DETAIL_PATH = 'api/book/book_detail'
+export const EARLY_READ_PATH = 'api/book/read'
 
 export interface BootConfig {
   /** the book city's reply: service base URL + its path, relative to the page if relative */
@@ -44,14 +47,15 @@ export interface BootConfig {
   firstCss: string[]
   /** the app is asked for at the latest this long after the start-up, picture or not */
   appWaitMs: number
+  /** service base URL + the detail's and the chapter's paths, relative to the page if relative */
+  detailUrl: string
+  readUrl: string
 }
 
 export function startEarly(cfg: BootConfig): void {
   const state: BootState = {}
   ;(window as unknown as { __mtBoot?: BootState }).__mtBoot = state
   let appAsked = false
-  // any other first screen draws itself (the inline check before this one said so)
-  if (document.documentElement.classList.contains('boot-off')) return loadApp()
   let token: string | null = null
   try {
     const rec: unknown = JSON.parse(localStorage.getItem('userInfo') ?? 'null')
@@ -60,6 +64,13 @@ export function startEarly(cfg: BootConfig): void {
   } catch {
     token = null
   }
+  // any other first screen draws itself (the inline check before this one said so); a book or a
+  // chapter that a link opens has its reply on the way while the app's script arrives
+  if (document.documentElement.classList.contains('boot-off')) {
+    const first = firstRead()
+    if (first) ask(first.url).then((r) => (r.ok && first.detail ? preloadCover(r.text) : undefined), () => undefined)
+    return loadApp()
+  }
   let url: string
   try {
     url = new URL(cfg.indexUrl, location.href).href
@@ -67,13 +78,61 @@ export function startEarly(cfg: BootConfig): void {
     return loadApp()
   }
   setTimeout(loadApp, cfg.appWaitMs)
-  const reply = fetch(url, { method: 'POST', headers: token ? { token } : {} }).then((res) =>
-    res.text().then((text) => ({ ok: res.ok, status: res.status, text })),
-  )
-  // a failure is read by the app when it takes the reply, not here
-  reply.catch(() => undefined)
-  state.early = { url, token, reply, taken: false }
-  reply.then((r) => drawBanner(r.ok ? r.text : ''), loadApp)
+  ask(url).then((r) => drawBanner(r.ok ? r.text : ''), loadApp)
+
+  /** one early POST, its reply kept for the app, which takes it when it asks the same address */
+  function ask(address: string): Promise<EarlyReply> {
+    const reply = fetch(address, { method: 'POST', headers: token ? { token } : {} }).then((res) =>
+      res.text().then((text) => ({ ok: res.ok, status: res.status, text })),
+    )
+    // a failure is read by the app when it takes the reply, not here
+    reply.catch(() => undefined)
+    state.early = { url: address, token, reply, taken: false }
+    return reply
+  }
+
+  /** the detail's or the chapter's address, as the screen will ask it from its query */
+  function firstRead(): { url: string; detail: boolean } | null {
+    const m = /^#(\/[^?]*)(?:\?(.*))?$/.exec(location.hash)
+    if (!m) return null
+    const path = m[1].toLowerCase()
+    const q = new URLSearchParams(m[2] ?? '')
+    const one = (k: string) => q.get(k) ?? ''
+    const at = (base: string, key: string, value: string, detail = false) => {
+      try {
+        return { url: `${new URL(base, location.href).href}?${encodeURIComponent(key)}=${encodeURIComponent(value)}`, detail }
+      } catch {
+        return null
+      }
+    }
+    if (path === '/bookinfo') return one('id') ? at(cfg.detailUrl, 'book_id', one('id'), true) : null
+    if (path !== '/readbook' || q.has('fileIdx')) return null
+    const chapter = one('readId').trim()
+    if (chapter !== '' && Number.isFinite(Number(chapter)) && Number(chapter) !== 0)
+      return at(cfg.readUrl, 'chapter_id', chapter)
+    const book = one('id') || one('books_id')
+    return book ? at(cfg.readUrl, 'books_id', book) : null
+  }
+
+  /** the detail's cover, fetched while the app's script arrives: the screen's largest picture */
+  function preloadCover(text: string): void {
+    let path: unknown = null
+    try {
+      const body: unknown = JSON.parse(text)
+      const data = body && typeof body === 'object' && (body as { code?: unknown }).code === 1 ? (body as { data?: unknown }).data : null
+      path = data && typeof data === 'object' ? (data as { cover_image?: unknown }).cover_image : null
+    } catch {
+      return
+    }
+    const src = pictureOf(path)
+    if (!src) return
+    const l = document.createElement('link')
+    l.rel = 'preload'
+    l.as = 'image'
+    l.href = src
+    l.setAttribute('fetchpriority', 'high')
+    document.head.appendChild(l)
+  }
 
   /** the app's script, once; the book city's units with it when it is the first screen */
   function loadApp(): void {

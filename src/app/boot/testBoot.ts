@@ -14,6 +14,8 @@ export const testBootConfig: BootConfig = {
   firstJs: ['./assets/BookCityScreen-x.js'],
   firstCss: ['./assets/BookCityScreen-x.css'],
   appWaitMs: 800,
+  detailUrl: $api.book_detail,
+  readUrl: $api.read,
 }
 
 /** the test page runs no scripts: a module the start-up puts in counts as loaded */
