@@ -111,7 +111,8 @@ function seedForm(book: Book): WorkForm {
     series_no: SERIES_OF[book.id] ?? 0,
     status: STATUS_OF[book.id] ?? 1,
     describe: '',
-    expect_topic: '',
+    // the expected length in units of 10 000 characters, as the form sends it
+    expect_topic: String(Math.max(30, Math.ceil((Number(book.total_words) || 0) / 100000) * 10)),
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_AVATAR } from '../app/tabs'
-import { avatarAfterAlbum, introCount, loadedAvatar, shownAvatar } from './columnSettings'
+import { avatarAfterAlbum, introCount, introText, loadedAvatar, shownAvatar } from './columnSettings'
 
 describe('column settings', () => {
   it.each([
@@ -20,6 +20,16 @@ describe('column settings', () => {
 
   it('reads "undefined" and non-texts as no avatar', () => {
     expect([undefined, 'undefined', 5, '/a.png'].map(loadedAvatar)).toEqual(['', '', '', '/a.png'])
+  })
+
+  it.each([
+    ['a paragraph', '<p>专注古风十年。代表作《长安雪未央》。</p>', '专注古风十年。代表作《长安雪未央》。'],
+    ['two paragraphs', '<p>现代都市。</p><p class="x">更新时间：每晚九点。</p>', '现代都市。\n更新时间：每晚九点。'],
+    ['a line break and a span', '一行<br/>二<b>行</b>', '一行\n二行'],
+    ['entities', '<p>A&amp;B&nbsp;&lt;C&gt; &#20013;&#x6587; &bogus;</p>', 'A&B <C> 中文 &bogus;'],
+    ['plain text', 'abc', 'abc'],
+  ])('the box shows %s as text', (_name, stored, shown) => {
+    expect(introText(stored)).toBe(shown)
   })
 
   it('counts the introduction without tags', () => {

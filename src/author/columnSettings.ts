@@ -24,6 +24,24 @@ export function shownAvatar(value: string): string {
   return imageUrl(value) || DEFAULT_AVATAR
 }
 
+const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/**
+ * The stored introduction as the author reads it in the box: markup tags dropped (the counter's
+ * own rule), a paragraph or line break as a new line, entities as their characters.
+ */
+export function introText(describe: string): string {
+  return describe
+    .replace(/<\/p\s*>\s*<p(\s[^>]*)?>/gi, '\n')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<[^>]+>/g, '')
+    .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
+      if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole
+      const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : parseInt(name.slice(1), 10)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+    })
+}
+
 /** characters of an introduction without its markup tags */
 export const introCount = (describe: string): number => describe.replace(/<[^>]+>/g, '').length
 

@@ -44,10 +44,15 @@ export interface ColumnBook {
   lable_list?: Array<{ name?: string | null }> | null
 }
 
+export interface ColumnGroup {
+  list_name?: string | null
+  list?: ColumnBook[] | null
+}
+
 export interface AuthorColumn {
   user?: ColumnOwner | null
   chapter?: LatestChapter | null
-  books?: Array<{ list_name?: string | null; list?: ColumnBook[] | null }> | null
+  books?: ColumnGroup[] | null
 }
 
 export interface ReaderBook {
@@ -66,12 +71,17 @@ export interface ReaderBook {
   lable_list?: Array<{ name?: string | null }> | null
 }
 
+export interface ReaderGroup {
+  name?: string | null
+  list?: ReaderBook[] | null
+}
+
 export interface ReaderCollect {
   avatar?: string | null
   nickname?: string | null
   is_collect?: number | string | null
   collect_count?: number | string | null
-  collect_list?: Array<{ name?: string | null; list?: ReaderBook[] | null }> | null
+  collect_list?: ReaderGroup[] | null
 }
 
 export interface ReaderListEntry {

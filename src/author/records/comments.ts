@@ -1,5 +1,7 @@
 // Comment management: the two tally screens as one design, the filters, and how replies fold.
 import type { ManagedReply, ManagedListKey, TallyKey } from './api'
+import { cut } from '../../app/format'
+import { rowsOf } from '../serviceRows'
 
 export interface TallyMember {
   title: string
@@ -44,8 +46,8 @@ export function shownReplies(
   replies: readonly ManagedReply[] | null | undefined,
   open: boolean,
 ): ManagedReply[] {
-  const all = Array.isArray(replies) ? replies : []
-  return open ? [...all] : all.slice(0, 3)
+  const all = rowsOf<ManagedReply>(replies)
+  return open ? all : all.slice(0, 3)
 }
 
 /** the fold toggle's text, or null when there are three replies or fewer */
@@ -54,5 +56,8 @@ export function foldToggle(count: number, open: boolean): string | null {
   return open ? '收起评论' : '更多评论'
 }
 
-/** the first n characters (code points) of a title */
-export const titleCut = (text: string, n: number): string => [...text].slice(0, n).join('')
+/** the first n characters of a title, never half of one */
+export const titleCut = (text: string, n: number): string => cut(text, n)
+
+/** a comment's replies that are records; a broken one is skipped */
+export const repliesOf = (c: { children?: unknown }): ManagedReply[] => rowsOf<ManagedReply>(c.children)

@@ -1,5 +1,6 @@
 // The rules of the income and the hot-list screens as plain functions.
-import { msgOf } from '../../app/serviceText'
+import { msgOf, numberOf } from '../../app/serviceText'
+import { rowsOf } from '../serviceRows'
 import type { HotlistWork } from './api'
 
 /** the period sent as `time`: 2020-3, 2020-12 */
@@ -29,7 +30,8 @@ export function listOutcome(body: unknown | null): ListOutcome {
   const msg = msgOf(body.msg, '')
   if (body.code === 2000) {
     const data = isRecord(body.data) ? body.data : {}
-    return { list: Array.isArray(data.list) ? (data.list as HotlistWork[]) : [], toast: null, refused: false }
+    // a broken entry is skipped: the good works still show
+    return { list: rowsOf<HotlistWork>(data.list), toast: null, refused: false }
   }
   // 1010 is the service's "nothing to apply for": an empty list, not a failure
   if (body.code === 1010)
@@ -53,7 +55,7 @@ export function applyOutcome(body: unknown | null): ApplyOutcome {
   return { accepted: false, toast: msg || '提交失败，请稍后重试', icon: 'fail' }
 }
 
-export const isApplied = (w: HotlistWork): boolean => Number(w.status) === 2
+export const isApplied = (w: HotlistWork): boolean => numberOf(w.status) === 2
 
 /** the expected length typed in units of 10 000 characters; empty gives 0 */
 export function totalWords(typed: string): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgesOf, classLine, filterEntries, groupsOf, modeOf, tileName, visibleGroups } from './myWorks'
+import { badgesOf, classLine, filterEntries, groupsOf, modeOf, seriesHeading, tileName, visibleGroups } from './myWorks'
 
 const groups = groupsOf({
   b: { series_name: '长安', book_list: [{ id: 1, name: '长安雪未央之后' }] },
@@ -32,5 +32,27 @@ describe('my works', () => {
     ['x', '0'],
   ])('stored mode %s opens as %s', (stored, mode) => {
     expect(modeOf(stored)).toBe(mode)
+  })
+})
+
+describe('works of a reply with broken entries', () => {
+  const UNPRINTABLE = { toString: 1, valueOf: 1 }
+  it.each([
+    ['null, a number and a text among the works', [{ series_name: '长安', book_list: [{ id: 1 }, null, 7, '坏', { id: 2 }] }], [['长安', [1, 2]]]],
+    ['a work whose id cannot be printed', [{ series_name: '长安', book_list: [{ id: 1 }, { id: UNPRINTABLE, name: UNPRINTABLE }] }], [['长安', [1]]]],
+    ['a broken group', [{ series_name: '长安', book_list: [{ id: 1 }] }, null, '坏', { name: UNPRINTABLE, list: UNPRINTABLE }, { book_list: [{ id: 3 }] }], [['长安', [1]], ['', [3]]]],
+  ])('%s: the good ones stay', (_name, data, expected) => {
+    expect(groupsOf(data).map((g) => [g.name, g.works.map((w) => w.id)])).toEqual(expected)
+  })
+
+  it('a group outside every series is headed as the form names it', () => {
+    expect(groupsOf([{ book_list: [{ id: 3 }] }]).map(seriesHeading)).toEqual(['无所属系列'])
+  })
+
+  it.each([
+    ['长安雪未央之后', '长安雪未央之'],
+    ['👨‍👩‍👧‍👦🇨🇳一二三四五', '👨‍👩‍👧‍👦🇨🇳一二三四'],
+  ])('a tile shows six characters of %s, never half of one', (name, shown) => {
+    expect(tileName({ id: 1, name })).toBe(shown)
   })
 })

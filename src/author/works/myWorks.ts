@@ -1,6 +1,8 @@
 // My works: the reply's series groups, the series filter, the display mode kept on the device,
 // and what a tile or a row shows of a work.
-import { textOf } from '../../app/serviceText'
+import { cut } from '../../app/format'
+import { numberOf, textOf } from '../../app/serviceText'
+import { rowsOf } from '../serviceRows'
 import type { WorkCard, WorkSeriesGroup } from './api'
 
 export const ALL_SERIES = '全部'
@@ -26,13 +28,15 @@ export interface SeriesGroup {
 /** the groups in display order from a list, or from an object's values in key order */
 export function groupsOf(data: unknown): SeriesGroup[] {
   const raw: unknown[] = Array.isArray(data) ? data : isObject(data) ? Object.values(data) : []
-  return raw.filter(isObject).map((g) => {
-    const group = g as WorkSeriesGroup
-    const works = Array.isArray(group.book_list)
-      ? group.book_list.filter((w): w is WorkCard => isObject(w))
-      : []
-    return { name: textOf(group.series_name), works }
-  })
+  // a broken group or work is skipped: the good ones still show; a group with neither a name
+  // nor a work has nothing to show
+  return raw
+    .filter(isObject)
+    .map((g) => {
+      const group = g as WorkSeriesGroup
+      return { name: textOf(group.series_name), works: rowsOf<WorkCard>(group.book_list) }
+    })
+    .filter((g) => g.name !== '' || g.works.length > 0)
 }
 
 /** "全部", then every named group's name in reply order (equal names twice) */
@@ -49,9 +53,9 @@ export type Badge = 'draft' | 'blurb' | 'leave'
 /** the corner badges of a tile; they may stand together */
 export function badgesOf(work: WorkCard): Badge[] {
   const badges: Badge[] = []
-  if (Number(work.status) === 2) badges.push('draft')
-  if (Number(work.status) === 3) badges.push('blurb')
-  if (Number(work.is_leave) === 1) badges.push('leave')
+  if (numberOf(work.status) === 2) badges.push('draft')
+  if (numberOf(work.status) === 3) badges.push('blurb')
+  if (numberOf(work.is_leave) === 1) badges.push('leave')
   return badges
 }
 
@@ -62,7 +66,11 @@ export const classLine = (
   [work.original_name, work.appetency_name, work.epoch_name, work.type_name].map((v) => textOf(v)).join('-')
 
 /** a tile's caption: the first six characters of the name */
-export const tileName = (work: WorkCard): string => [...textOf(work.name)].slice(0, 6).join('')
+export const tileName = (work: WorkCard): string => cut(textOf(work.name), 6)
+
+/** the heading of a group: works outside every series stand under the form's "no series" words */
+export const NO_SERIES = '无所属系列'
+export const seriesHeading = (group: SeriesGroup): string => group.name || NO_SERIES
 
 export const labelsOf = (work: WorkCard): string[] =>
-  Array.isArray(work.lable) ? work.lable.map((l) => textOf(l?.name)).filter((n) => n !== '') : []
+  rowsOf<{ name?: unknown }>(work.lable, 'name').map((l) => textOf(l.name))

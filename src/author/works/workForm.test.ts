@@ -5,7 +5,9 @@ import {
   fillFromStored,
   descriptionCount,
   labelText,
+  listOf,
   lockAfter,
+  refsOf,
   progressStep,
   submitControls,
   submitRefusal,
@@ -171,5 +173,33 @@ describe('buttons and labels', () => {
     ['其他', 'none'],
   ])('title %s gives %s', (title, controls) => {
     expect(submitControls(title)).toBe(controls)
+  })
+})
+
+describe('stored texts and lists that do not fit', () => {
+  it.each([
+    ['a long introduction', { introduce: '一道赐婚圣旨，把她推向了那个三年不归的人。' }, 'introduce', '一道赐婚圣旨，把她推向了那个三'],
+    ['an emoji across the limit', { introduce: '一二三四五六七八九十一二三四😀尾' }, 'introduce', '一二三四五六七八九十一二三四😀'],
+    ['a family emoji at the limit', { introduce: '一二三四五六七八九十一二三四👨‍👩‍👧‍👦' }, 'introduce', '一二三四五六七八九十一二三四👨‍👩‍👧‍👦'],
+    ['a long name', { name: '长'.repeat(31) }, 'name', '长'.repeat(30)],
+    ['a stored expected length', { expect_topic: 50 }, 'expect_topic', '50'],
+  ] as const)('%s is cut by characters', (_name, stored, field, shown) => {
+    expect(fillFromStored(stored)[field]).toBe(shown)
+  })
+
+  const UNPRINTABLE = { toString: 1, valueOf: 1 }
+  it('a broken entry of a selector list keeps its place and offers nothing', () => {
+    const page = { matter: ['原创小说', null, 7, UNPRINTABLE, '诗歌'] } as never
+    expect(listOf(page, 'matter')).toEqual(['原创小说', '', '7', '', '诗歌'])
+  })
+
+  it('broken series and labels are skipped', () => {
+    expect(refsOf([{ id: 1, name: '都市' }, null, '坏', { id: UNPRINTABLE, name: UNPRINTABLE }, { id: 2, name: UNPRINTABLE }])).toEqual([
+      { id: 1, name: '都市' },
+      { id: 2, name: '' },
+    ])
+    expect(fillFromStored({ lable_list: [{ id: 5, name: '都市' }, null, { id: UNPRINTABLE }] as never }).labels).toEqual([
+      { id: 5, name: '都市' },
+    ])
   })
 })

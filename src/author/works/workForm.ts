@@ -1,6 +1,9 @@
 // The work form's rules: the eight classification selectors, filling an edited work, the
 // progress and lock buttons, the checks of a submit and the WorkPost body.
 // A selector that was never chosen holds null: the first entry of a list is a choice like any other.
+import { cut } from '../../app/format'
+import { numberOf, textOf } from '../../app/serviceText'
+import { rowsOf } from '../serviceRows'
 import type { NamedRef, WorkFields, WorkFormPage } from './api'
 
 export type SelectorKey =
@@ -96,11 +99,22 @@ export const isShortMatter = (matter: Position): boolean => matter != null && SH
 export const showsSubClasses = (chosen: Record<SelectorKey, Position>): boolean =>
   !isShortMatter(chosen.matter)
 
-/** a selector's list from the page; never anything but texts */
+/**
+ * a selector's list from the page; never anything but texts. A broken entry keeps its place as
+ * '' (a choice is sent as its position) and the sheet does not offer it.
+ */
 export function listOf(page: WorkFormPage | null, key: SelectorKey): string[] {
   const list = page?.[key]
-  return Array.isArray(list) ? list.map((v) => (typeof v === 'string' ? v : v == null ? '' : String(v))) : []
+  return Array.isArray(list) ? list.map((v) => textOf(v)) : []
 }
+
+/** the series or labels of the page: records with an id only */
+export const refsOf = (list: unknown): NamedRef[] =>
+  rowsOf<NamedRef>(list).map((r) => ({ id: r.id, name: textOf(r.name) }))
+
+/** the limits of the two counted one-line fields, in characters */
+export const NAME_MAX = 30
+export const INTRODUCE_MAX = 15
 
 /** a stored position: a whole number or a numeric text; anything else is no choice */
 export function storedPosition(value: unknown): Position {
@@ -128,12 +142,7 @@ function lockOf(value: unknown): Lock {
   return value != null && value !== '' && (n === 0 || n === 2) ? n : 1
 }
 
-function labelsOf(value: unknown): NamedRef[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((l): l is NamedRef => l != null && typeof l === 'object' && (l as NamedRef).id != null)
-    .map((l) => ({ id: l.id, name: textOr(l.name) }))
-}
+const labelsOf = refsOf
 
 /** The form as an edited work fills it. The stored series stays chosen, also for a short matter. */
 export function fillFromStored(info: WorkFields): WorkFormState {
@@ -142,8 +151,9 @@ export function fillFromStored(info: WorkFields): WorkFormState {
   if (isShortMatter(chosen.matter)) for (const key of DROPPED) chosen[key] = null
   const series = storedPosition(info.series_no)
   return {
-    name: textOr(info.name),
-    introduce: textOr(info.introduce),
+    // a stored text longer than its field holds is cut as typing would cut it
+    name: cut(textOr(info.name), NAME_MAX),
+    introduce: cut(textOr(info.introduce), INTRODUCE_MAX),
     books_desc: textOr(info.books_desc).trim(),
     describe: textOr(info.describe),
     protagonist_name: textOr(info.protagonist_name),
@@ -155,7 +165,7 @@ export function fillFromStored(info: WorkFields): WorkFormState {
     labels: labelsOf(info.lable_list),
     progress: progressOf(info.progress_status),
     lock: lockOf(info.lock_status),
-    status: Number(info.status) || 1,
+    status: numberOf(info.status) || 1,
   }
 }
 
