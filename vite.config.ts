@@ -7,6 +7,10 @@ import { dirname, relative, sep } from 'node:path'
 import { mockServicePlugin } from './mock-service/vitePlugin'
 import { EARLY_DETAIL_PATH, EARLY_INDEX_PATH, EARLY_READ_PATH, startEarly, type BootConfig } from './src/app/boot/startEarly'
 import { contentPolicy, inlineScriptsOf } from './scripts/contentPolicy'
+import { nextScreens, screenModules } from './scripts/nextScreens'
+import { prefetchNext, type NextConfig } from './src/app/boot/prefetchNext'
+import { ROUTE_PATHS } from './src/app/routeTable'
+import { readFileSync } from 'node:fs'
 
 const REQUIRED = ['VITE_SERVICE_BASE_URL', 'VITE_IMAGE_BASE', 'VITE_SHARE_SITE'] as const
 
@@ -24,6 +28,11 @@ function shellStandin(enabled: boolean): Plugin {
     },
   }
 }
+
+const ROUTES_FILE = fileURLToPath(new URL('./src/app/routes.ts', import.meta.url))
+const READER_DIR = fileURLToPath(new URL('./src/reader', import.meta.url))
+// the five tabs lead to each other
+const TAB_ROUTES = ['/searchPage', '/bookshelf', '/bookcity', '/forum', '/userinfo']
 
 const ICON_FONT = fileURLToPath(new URL('./src/assets/icons/vant-icon.woff2', import.meta.url))
 
@@ -106,7 +115,6 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           return out
         }
         const entryImports = new Set(withImports([entry.fileName], new Set()))
-        const later = chunks.map((c) => c.fileName).filter((f) => !entryImports.has(f))
         const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
         const firstJs = first ? withImports([first.fileName], new Set(entryImports)) : []
         // the styles of every one of those units: the app's import of the screen waits for each
@@ -119,17 +127,22 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           `<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`,
         )
         if (!entryTag.test(html)) throw new Error(`prefetch-units: no script tag for ${entry.fileName}`)
-        // quiet: no request has ended for 800 ms; at the latest 10 s after load
-        const announce =
-          `addEventListener('load',function(){var done=0,t=0,o=null;function go(){if(done)return;done=1;` +
-          `if(o)o.disconnect();var q=${JSON.stringify(later)},i=0,idle=window.requestIdleCallback;` +
-          // a few hints per idle moment: each starts a fetch, and a hundred at once block the page
-          `(function add(d){var n=0;while(i<q.length&&n<12&&(!d||!d.timeRemaining||d.timeRemaining()>4)){` +
-          `var l=document.createElement('link');l.rel='prefetch';l.href='./'+q[i++];` +
-          `document.head.appendChild(l);n++}if(i<q.length)idle?idle(add,{timeout:500}):setTimeout(add,16)})()}` +
-          `function arm(){clearTimeout(t);t=setTimeout(go,800)}` +
-          `try{o=new PerformanceObserver(arm);o.observe({type:'resource'})}catch(e){}` +
-          `arm();setTimeout(go,10000)})`
+        // the units of the screens each screen leads to, hinted as the user moves (prefetchNext)
+        const next = nextScreens({
+          chunks: chunks.map((c) => ({
+            fileName: c.fileName,
+            code: c.code,
+            imports: c.imports,
+            facadeModuleId: c.facadeModuleId,
+            css: [...(c.viteMetadata?.importedCss ?? [])],
+          })),
+          entryFiles: entryImports,
+          routes: ROUTE_PATHS,
+          screens: screenModules(readFileSync(ROUTES_FILE, 'utf8'), dirname(ROUTES_FILE)),
+          entryScreens: { '/readbook': READER_DIR, '/vipread': READER_DIR },
+          tabRoutes: TAB_ROUTES,
+        })
+        const hints: NextConfig = { ...next, quietMs: 800, notBeforeMs: 10_000 }
         const serviceBase = (env.VITE_SERVICE_BASE_URL ?? '/').replace(/\/?$/, '/')
         const rel = (f: string) => './' + f
         const boot: BootConfig = {
@@ -151,7 +164,7 @@ function prefetchUnits(env: Record<string, string>): Plugin {
               children: `(${startEarly.toString()})(${JSON.stringify(boot)})`,
               injectTo: 'head' as const,
             },
-            { tag: 'script', children: announce, injectTo: 'head' as const },
+            { tag: 'script', children: `(${prefetchNext.toString()})(${JSON.stringify(hints)})`, injectTo: 'head' as const },
           ],
         }
       },

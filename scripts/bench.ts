@@ -7,6 +7,7 @@ import { join } from 'node:path'
 import { benchReader, type ReaderBench } from './bench-reader'
 import { benchConverter } from './bench-converter'
 import { measurePages } from './lighthouse'
+import { benchStart } from './bench-start'
 
 const outDir = 'dist-bench'
 
@@ -68,6 +69,11 @@ async function medianReader() {
   return [...runs].sort((a, b) => ratio(a) - ratio(b))[1]
 }
 
+// the book city's own units, as the page's start-up names them
+const boot = /"firstJs":(\[[^\]]*\]),"firstCss":(\[[^\]]*\])/.exec(html)
+const cityUnits = boot ? [...JSON.parse(boot[1]), ...JSON.parse(boot[2])].map((f: string) => f.replace(/^\.\//, '')) : []
+const start = await benchStart(outDir, benchPort, [...entryJs, ...entryCss], cityUnits)
+
 const result = {
   bundle: {
     entryJsGzipBytes: sum(entryJs),
@@ -77,6 +83,7 @@ const result = {
   },
   reader: await medianReader(),
   converter: await benchConverter(),
+  start,
   lighthouse,
   lighthouseDetail,
   lighthouseReader,
