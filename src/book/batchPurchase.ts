@@ -2,6 +2,7 @@
 // at once. Chapters already bought ("已购买") may be ticked to complete a group, but are never
 // counted, priced or sent.
 import type { Id } from '../app/api/types'
+import { numberOf, recordsOf, textOf } from '../app/serviceText'
 
 /** one chapter as `batch_order` sends it */
 export interface BatchChapter {
@@ -46,7 +47,7 @@ export interface Choices {
 
 export const GROUP_SIZE = 10
 
-const text = (v: unknown) => (v == null ? '' : String(v))
+const text = (v: unknown) => textOf(v)
 
 export function groupName(chapters: readonly ChapterChoice[]): string {
   const first = chapters[0]?.number ?? ''
@@ -56,12 +57,13 @@ export function groupName(chapters: readonly ChapterChoice[]): string {
 
 /** The price rule, the ticks cleared and the cut into groups of ten, all expanded. */
 export function buildChoices(list: readonly BatchChapter[] | null | undefined): Choices {
-  const rows: ChapterChoice[] = (Array.isArray(list) ? list : []).map((c) => {
-    const payable = Number(c.lock) === 1
-    const free = Number(c.isSelected) === 0 || !payable
-    const price = Number(c.vip_cost)
+  // a broken entry of the reply (null, a number) is no chapter; a field is read, never printed
+  const rows: ChapterChoice[] = recordsOf<Partial<BatchChapter>>(list).map((c) => {
+    const payable = numberOf(c.lock, NaN) === 1
+    const free = numberOf(c.isSelected, NaN) === 0 || !payable
+    const price = numberOf(c.vip_cost, NaN)
     return {
-      id: c.id,
+      id: text(c.id),
       number: text(c.number),
       title: text(c.title),
       payable,
@@ -120,7 +122,8 @@ export function totals(choices: Choices): { count: number; total: number } {
 /** what `batch_buy` receives */
 export function chosenIds(choices: Choices): string {
   return chosen(choices)
-    .map((c) => String(c.id))
+    .map((c) => textOf(c.id))
+    .filter((id) => id !== '')
     .join(',')
 }
 

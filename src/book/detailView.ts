@@ -2,7 +2,7 @@
 // description, the leave note, the catalogue's rows and the comment preview.
 import type { BookComment, BookDetail, ChapterItem, CommentReply, Id } from '../app/api/types'
 import { cut, dateText, formatTime as dateTimeText } from '../app/format'
-import { textOf } from '../app/serviceText'
+import { recordsOf, textOf } from '../app/serviceText'
 import { chapterListEntries } from '../widgets/chapterList'
 
 // dates and cut texts follow the app's one display rule
@@ -15,9 +15,7 @@ export interface DayCell {
 
 /** One cell per `day_list` entry: the day of the month without leading zeros ("00" leaves it blank). */
 export function dayStrip(list: unknown): DayCell[] {
-  if (!Array.isArray(list)) return []
-  return list.map((entry) => {
-    const e = (entry ?? {}) as { day?: unknown; status?: unknown }
+  return recordsOf<{ day?: unknown; status?: unknown }>(list).map((e) => {
     const day = textOf(e.day).slice(-2).replace(/^0+/, '')
     const s = numberOf(e.status)
     return { day, status: s === 0 || s === 1 || s === 2 ? s : null }
@@ -111,12 +109,12 @@ export function visibleReplies(
   replies: readonly CommentReply[] | null | undefined,
   expanded: boolean,
 ): CommentReply[] {
-  const all = Array.isArray(replies) ? replies : []
+  const all = recordsOf<CommentReply>(replies)
   return expanded ? [...all] : all.slice(0, FOLDED_REPLIES)
 }
 
 export function hasMoreReplies(comment: Pick<BookComment, 'child'>): boolean {
-  return Array.isArray(comment.child) && comment.child.length > FOLDED_REPLIES
+  return recordsOf(comment.child).length > FOLDED_REPLIES
 }
 
 const sameId = (a: Id | null | undefined, b: Id | null | undefined) =>
@@ -129,7 +127,7 @@ export function byAuthor(reply: Pick<CommentReply, 'user_id'>, authorId: Id | nu
 
 /** the comment score memory: who gave which score on which chapter, for every comment loaded */
 export function scorePairs(comments: readonly BookComment[] | null | undefined) {
-  return (Array.isArray(comments) ? comments : []).map((c) => ({
+  return recordsOf<BookComment>(comments).map((c) => ({
     c_score: c.c_score,
     chapter_num: c.chapter_num,
     user_id: c.user_id,

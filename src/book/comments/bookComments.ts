@@ -1,6 +1,7 @@
 // The rules of `/comment`: the three tabs, the chapter filter and list, the score a post sends
 // and the post itself.
 import type { BookComment, BookCommentPost, ChapterItem, Id } from '../../app/api/types'
+import { numberOf, recordsOf, textOf } from '../../app/serviceText'
 import { repeatsScore } from '../../widgets/giftBox'
 
 export const TABS = ['最新评论', '长楼', '长评'] as const
@@ -14,11 +15,11 @@ export interface CommentTabs {
 }
 
 export function splitTabs(list: unknown): CommentTabs {
-  const all = Array.isArray(list) ? (list as BookComment[]).filter((c) => c != null && typeof c === 'object') : []
+  const all = recordsOf<BookComment>(list)
   return {
     all,
-    threads: all.filter((c) => Number(c.is_much) === 1 && Number(c.is_long) !== 1),
-    long: all.filter((c) => Number(c.is_long) === 1),
+    threads: all.filter((c) => numberOf(c.is_much, NaN) === 1 && numberOf(c.is_long, NaN) !== 1),
+    long: all.filter((c) => numberOf(c.is_long, NaN) === 1),
   }
 }
 
@@ -27,7 +28,7 @@ export const tabList = (tabs: CommentTabs, active: number): BookComment[] =>
 
 /** 0 shows every comment once; a chapter number those of that chapter ("5" and 5 match) */
 export function byChapter(list: readonly BookComment[], chapter: number): BookComment[] {
-  return chapter === 0 ? [...list] : list.filter((c) => c.chapter_num != null && Number(c.chapter_num) === chapter)
+  return chapter === 0 ? [...list] : list.filter((c) => numberOf(c.chapter_num, NaN) === chapter)
 }
 
 export interface ChapterEntry {
@@ -40,12 +41,13 @@ export interface ChapterEntry {
 export const chapterLabel = (n: number) => (n === 0 ? '全部章节' : `第${n}章`)
 
 export function chapterEntries(chapters: unknown): ChapterEntry[] {
-  const list = Array.isArray(chapters) ? (chapters as Partial<ChapterItem>[]) : []
+  const list = recordsOf<Partial<ChapterItem>>(chapters)
   return [
     { number: 0, id: undefined, label: chapterLabel(0) },
     ...list
-      .filter((c) => c != null && Number.isFinite(Number(c.number)))
-      .map((c) => ({ number: Number(c.number), id: c.id, label: chapterLabel(Number(c.number)) })),
+      .map((c) => ({ n: numberOf(c.number, NaN), id: textOf(c.id) === '' ? undefined : c.id }))
+      .filter((c) => Number.isFinite(c.n))
+      .map((c) => ({ number: c.n, id: c.id, label: chapterLabel(c.n) })),
   ]
 }
 

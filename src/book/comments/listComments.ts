@@ -1,11 +1,12 @@
 // The rules of `/bookPinglun`: a book list's comments drawn as comment threads, the reply
 // target, and the post, which carries no gift and no score.
 import type { BookComment, Id, ListComment } from '../../app/api/types'
+import { recordsOf, textOf } from '../../app/serviceText'
 import type { ListCommentReply } from '../api'
 
 /** a ListComment in the shape the comment thread draws: replies named by `reply_nickname` */
 export function asThread(c: ListComment): BookComment {
-  const child = Array.isArray(c.child) ? c.child : []
+  const child = recordsOf<NonNullable<ListComment['child']>[number]>(c.child)
   return {
     id: c.id,
     user_id: c.user_id,
@@ -18,7 +19,7 @@ export function asThread(c: ListComment): BookComment {
     child: child.map((r) => ({
       id: r.id,
       user_id: '',
-      nickname: typeof r.reply_nickname === 'string' ? r.reply_nickname : '',
+      nickname: textOf(r.reply_nickname),
       createtime: r.createtime,
       c_content: r.c_content,
     })),
@@ -26,9 +27,7 @@ export function asThread(c: ListComment): BookComment {
 }
 
 export function threadsOf(data: unknown): BookComment[] {
-  return Array.isArray(data)
-    ? (data as ListComment[]).filter((c) => c != null && typeof c === 'object').map(asThread)
-    : []
+  return recordsOf<ListComment>(data).map(asThread)
 }
 
 export interface ReplyTarget {
@@ -44,8 +43,8 @@ export const promptOf = (target: ReplyTarget | null) =>
 
 /** the same comment's reply icon again cancels the target; another comment's becomes it */
 export function nextTarget(current: ReplyTarget | null, comment: Pick<BookComment, 'id' | 'user_id' | 'nickname'>) {
-  if (current && String(current.pid) === String(comment.id)) return null
-  return { pid: comment.id, reply_id: comment.user_id, nickname: String(comment.nickname ?? '') }
+  if (current && textOf(current.pid) === textOf(comment.id)) return null
+  return { pid: comment.id, reply_id: comment.user_id, nickname: textOf(comment.nickname) }
 }
 
 /** no gift, and no score: a plain comment does not rate the list */

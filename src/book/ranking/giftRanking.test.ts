@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeTier, giverLine } from './giftRanking'
+import { badgeTier, giverLine, giverName } from './giftRanking'
 
 describe('the badge tiers', () => {
   it.each([
@@ -15,6 +15,8 @@ describe('the badge tiers', () => {
     ['很多', null],
     [null, null],
     ['', null],
+    [{ toString: 1, valueOf: 1 }, null],
+    [true, null],
   ])('%j gives tier %j', (sum, tier) => {
     expect(badgeTier(sum)).toBe(tier)
   })
@@ -23,4 +25,13 @@ describe('the badge tiers', () => {
 it('shows the rank and the first nine characters of a nickname', () => {
   expect(giverLine(0, '一二三四五六七八九十十一')).toBe('1.一二三四五六七八九')
   expect(giverLine(2, { a: 1 })).toBe('3.')
+})
+
+it.each([
+  ['an emoji at the cut stays whole', '一二三四五六七八😀九', '一二三四五六七八😀'],
+  ['a family stays whole', '一二三四五六七八👨‍👩‍👧', '一二三四五六七八👨‍👩‍👧'],
+  ['a field that cannot be printed', { toString: 1 }, ''],
+  ['a number', 12345, '12345'],
+])('nickname: %s', (_name, nickname, shown) => {
+  expect(giverName(nickname)).toBe(shown)
 })

@@ -25,6 +25,36 @@ describe('buildSharePayload', () => {
     })
   })
 
+  it.each([
+    ['a cover under the base', '/pictures/c.png', 'https://img.site/pictures/c.png'],
+    ['a cover without its slash', 'pictures/c.png', 'https://img.site/pictures/c.png'],
+    // pasted after the base, these would make the address's host other.host
+    ['a user part that names another host', '@other.host/x.png', 'https://img.site/@other.host/x.png'],
+    ['a host that continues the base', '.other.host/x.png', 'https://img.site/.other.host/x.png'],
+    ['a protocol-relative address', '//other.host/x.png', ''],
+    ['an absolute address elsewhere', 'https://other.host/x.png', ''],
+    ['a service call', '/api/index/my_info', ''],
+    ['a field that cannot be printed', { toString: 1 }, ''],
+  ])('thumbnail: %s', (_n, cover, thumbnail) => {
+    const p = buildSharePayload({ ...BOOK, cover_image: cover as string }, undefined, 'https://m.site', 'https://img.site')
+    expect(p.imageUrl).toBe(thumbnail)
+    if (thumbnail) expect(new URL(thumbnail).host).toBe('img.site')
+  })
+
+  it.each([
+    ['an emoji across the cut stays whole', '书'.repeat(39) + '😀尾', '书'.repeat(39) + '😀'],
+    ['a flag across the cut stays whole', '书'.repeat(39) + '🇨🇳尾', '书'.repeat(39) + '🇨🇳'],
+    ['a name of 40 stays whole', '书'.repeat(40), '书'.repeat(40)],
+  ])('title: %s', (_n, name, title) => {
+    expect(buildSharePayload({ ...BOOK, name }).title).toBe(title)
+  })
+
+  it('reads a broken record without throwing', () => {
+    const broken = { toString: 1, valueOf: 1 } as never
+    const p = buildSharePayload({ ...BOOK, id: broken, name: broken, total_words: broken, pename: broken })
+    expect(p).toMatchObject({ title: '', summary: '连载中', imageUrl: expect.any(String) })
+  })
+
   it('sends no picture for a book without a cover, and no scene to QQ', () => {
     const p = buildSharePayload({ ...BOOK, cover_image: '' })
     expect(p.imageUrl).toBe('')

@@ -2,8 +2,9 @@
 // through `onWXShareResult` / `onQQShareResult`, which the book detail installs while mounted.
 import type { BookDetail } from '../../app/api/types'
 import { hasAndroid, tryAndroid } from '../../app/shell'
-import { textOf } from '../../app/serviceText'
-import { IMAGE_BASE, SHARE_SITE } from '../../app/settings'
+import { cut } from '../../app/format'
+import { numberOf, textOf } from '../../app/serviceText'
+import { IMAGE_BASE, SHARE_SITE, imageUrl } from '../../app/settings'
 
 export type WeChatScene = 'WXSceneSession' | 'WXSceneTimeline'
 
@@ -51,20 +52,20 @@ export function buildSharePayload(
   site: string = SHARE_SITE,
   imageBase: string = IMAGE_BASE,
 ): SharePayload {
-  const words = Number(book.total_words)
+  const words = numberOf(book.total_words, 0)
   const summary = [
     penNames(book.pename),
     textOf(book.progress_status_name, ''),
-    Number.isFinite(words) && words > 0 ? `${words}字` : '',
+    words > 0 ? `${words}字` : '',
   ]
     .filter((p) => p !== '')
     .join(SEP)
-  const cover = textOf(book.cover_image, '')
   const payload: SharePayload = {
-    title: textOf(book.name, '').slice(0, 40),
+    title: cut(textOf(book.name, ''), 40),
     summary,
-    imageUrl: cover ? imageBase + cover : '',
-    targetUrl: `${site}/#/bookinfo?id=${encodeURIComponent(String(book.id))}`,
+    // the picture rule every cover passes: another host, or a path that leaves the base, is none
+    imageUrl: imageUrl(book.cover_image, imageBase),
+    targetUrl: `${site}/#/bookinfo?id=${encodeURIComponent(textOf(book.id))}`,
   }
   if (scene) payload.scene = scene
   return payload

@@ -2,17 +2,15 @@
 // counters and checks, and where the back arrows lead.
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { queryFirst, queryHas, queryText } from '../../app/routeQuery'
+import { recordsOf } from '../../app/serviceText'
 import type { BookListEntry } from './api'
 
 /** a mosaic cell: a cover path, or the default cover */
 export type MosaicCell = { kind: 'cover'; path: string } | { kind: 'default' }
 
+// a broken entry (null, a number) is no book of the list
 const coverPaths = (covers: unknown): string[] =>
-  (Array.isArray(covers) ? covers : []).map((c) =>
-    c !== null && typeof c === 'object' && typeof (c as { cover_image?: unknown }).cover_image === 'string'
-      ? (c as { cover_image: string }).cover_image
-      : '',
-  )
+  recordsOf<{ cover_image?: unknown }>(covers).map((c) => (typeof c.cover_image === 'string' ? c.cover_image : ''))
 
 /** The first three covers, without default covers for a shorter list (the reader column). */
 export function firstCovers(covers: unknown): MosaicCell[] {
@@ -52,7 +50,7 @@ const text = (v: unknown): string =>
 
 /** A list block of either group. */
 export function listBlock(entry: BookListEntry, kind: ListKind): ListBlock {
-  const covers = Array.isArray(entry.cover_image) ? entry.cover_image : []
+  const covers = recordsOf(entry.cover_image)
   return {
     id: text(kind === 'sc' ? entry.collect_id : entry.id),
     kind,
