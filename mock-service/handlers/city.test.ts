@@ -60,8 +60,8 @@ describe('the book city stand-in', () => {
       ].sort(),
     )
     const keys = (list: Body[]) => [...new Set(list.flatMap((b) => Object.keys(b)))].sort()
-    expect(keys(data.mtjb_list)).toEqual(['book_id', 'cover_image', 'introduce', 'lock_status'])
-    expect(keys(data.dark_horse_list)).toEqual(['book_id', 'cover_image', 'introduce', 'lock_status'])
+    expect(keys(data.mtjb_list)).toEqual(['book_id', 'book_name', 'cover_image', 'introduce', 'lock_status'])
+    expect(keys(data.dark_horse_list)).toEqual(['book_id', 'book_name', 'cover_image', 'introduce', 'lock_status'])
     expect(keys(data.syqt_list)).toEqual(['book_id', 'lock_status', 'name'])
     for (const box of ['yqwjjp_list', 'cawjjp_list', 'yswjjp_list', 'vxwzb_list']) {
       expect(data[box].length, box).toBeGreaterThan(0)

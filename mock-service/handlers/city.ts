@@ -13,7 +13,8 @@ function pick<K extends keyof Book>(book: Book, keys: K[]): Pick<Book, K> & { bo
 }
 
 /** each list sends only the keys its section reads */
-const coverEntry = (b: Book) => pick(b, ['lock_status', 'cover_image', 'introduce'])
+/** covers carry the title too: it names the cover for a screen reader */
+const coverEntry = (b: Book) => ({ ...pick(b, ['lock_status', 'cover_image', 'introduce']), book_name: b.name })
 const nameEntry = (b: Book) => pick(b, ['lock_status', 'name'])
 const boxEntry = (b: Book) => pick(b, ['lock_status', 'cover_image', 'name', 'author', 'introduce'])
 const updateEntry = (b: Book) => ({ book_id: b.id, lock_status: b.lock_status, book_name: b.name })

@@ -1,5 +1,6 @@
 // The three members of the channel page (言情, 纯爱, 衍生): one design, these rows say what
 // differs. ChannelPage.vue draws any of them; readChannel() reads a reply for one of them.
+import { recordsOf } from '../app/serviceText'
 import type { CardSource } from '../widgets/bookCard'
 import {
   NO_CARDS,
@@ -203,8 +204,10 @@ export function emptyChannel(member: ChannelMember): ChannelSections {
 }
 
 /** The eight sections by position; null when the reply carries none (nothing changes). */
-export function readChannel(data: unknown, member: ChannelMember): ChannelSections | null {
-  if (!Array.isArray(data)) return null
+export function readChannel(reply: unknown, member: ChannelMember): ChannelSections | null {
+  if (!Array.isArray(reply)) return null
+  // a section that is no record is no section: the ones after it keep their places
+  const data = recordsOf(reply)
   const plates = (position: number, rules: PlateRule[]) =>
     rules.map((p) =>
       plateOf(section(data, position), p.group, p.titleFromName ? 'second_category_list.name' : SOURCE),

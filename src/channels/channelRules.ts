@@ -1,8 +1,8 @@
 // The rules both channel designs share: which entries of a list become title lines or carousel
 // slides, how a plate is drawn, the ranking toggle and how a shared-book-list reply is applied.
-// Positions are counted in the list as sent, before any entry is skipped.
+// Positions are counted among the list's records, before any book is skipped by a rule.
 import type { Id } from '../app/api/types'
-import { textOf } from '../app/serviceText'
+import { recordsOf, textOf } from '../app/serviceText'
 import { firstChars, normalizeCards, type CardSource, type CardView } from '../widgets/bookCard'
 import { sectionList } from '../widgets/listPage'
 import { SECTION_MAX } from '../city/recommended'
@@ -22,7 +22,12 @@ export const NO_CARDS: SectionCards = { cards: [], sent: 0 }
 /** A list of books read with its card rule; a thousand-entry reply keeps its first entries. */
 export function readCards(list: unknown, source: CardSource): SectionCards {
   if (!Array.isArray(list)) return NO_CARDS
-  return { cards: normalizeCards(list.slice(0, SECTION_MAX), source), sent: list.length }
+  // a broken entry is no book and takes no place, nor does a record with neither id nor title;
+  // the closing slide counts the list as sent
+  const cards = normalizeCards(recordsOf(list).slice(0, SECTION_MAX), source).filter(
+    (c) => c.id !== null || c.title !== '',
+  )
+  return { cards, sent: list.length }
 }
 
 /** `groupN` of a record of groups, itself a list of books. */

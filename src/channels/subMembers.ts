@@ -1,6 +1,7 @@
 // The members of the sub-channel design: the nine sub-channel pages and the 无CP channel page,
 // which uses the same design with a request and a few sections of its own. SubChannelPage.vue
 // draws any of them; readSub() reads a sections reply for one of them.
+import { recordsOf } from '../app/serviceText'
 import type { CardSource } from '../widgets/bookCard'
 import {
   LINE,
@@ -271,8 +272,10 @@ export function emptySub(member: SubMember): SubSections {
 }
 
 /** The sections by position (the 无CP page's own positions for it); null: nothing to change. */
-export function readSub(data: unknown, member: SubMember): SubSections | null {
-  if (!Array.isArray(data)) return null
+export function readSub(reply: unknown, member: SubMember): SubSections | null {
+  if (!Array.isArray(reply)) return null
+  // a section that is no record is no section: the ones after it keep their places
+  const data = recordsOf(reply)
   const source: CardSource = member.layout === 'cp' ? 'second_category_list' : SOURCE
   const cards = (position: number) => readCards(section(data, position), source)
   const picks = section(data, 3)

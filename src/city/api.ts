@@ -13,6 +13,8 @@ export interface Banner {
   img?: string | null
   /** the forum post the banner opens; empty, 0 or absent: none */
   forum_id?: Id | null
+  /** a title some banners carry; read as text only */
+  title?: unknown
 }
 
 export interface Notice {

@@ -2,6 +2,7 @@
 // the routes its taps open. Kept apart from the component so each rule can be checked alone.
 import type { RouteLocationRaw } from 'vue-router'
 import type { Id } from '../app/api/types'
+import { recordsOf, textOf } from '../app/serviceText'
 import { firstChars, normalizeCards, type CardSource, type CardView } from '../widgets/bookCard'
 import type { Banner, BookCityIndex, HotLabel, Notice } from './api'
 
@@ -46,8 +47,7 @@ export const CLOSING_LINE = '已经到底了，查看看分频道发现更多好
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)
-const arrayOf = <T>(v: unknown): T[] =>
-  Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object') as T[]) : []
+const arrayOf = <T>(v: unknown): T[] => recordsOf<T>(v)
 
 export function emptySections(): Sections {
   return {
@@ -75,6 +75,13 @@ export const SECTION_MAX = 60
 export function readSections(data: BookCityIndex | null | undefined): Sections {
   const d: Record<string, unknown> = isRecord(data) ? data : {}
   const cards = (key: string, source: CardSource) => normalizeCards(d[key], source).slice(0, SECTION_MAX)
+  // the cover rows show no title, but a screen reader names each cover by it where it is sent
+  const named = (key: string, source: CardSource) => {
+    const raw = recordsOf<Record<string, unknown>>(d[key])
+    return cards(key, source).map((c, i) =>
+      c.title ? c : { ...c, title: textOf(raw[i]?.book_name) || textOf(raw[i]?.name) },
+    )
+  }
   const newList = isRecord(d.new_list) ? d.new_list : {}
   const updates = {} as Sections['new_list']
   for (const tab of UPDATE_TABS)
@@ -82,7 +89,7 @@ export function readSections(data: BookCityIndex | null | undefined): Sections {
   return {
     rotation_msg: arrayOf<Notice>(d.rotation_msg),
     banner_list: arrayOf<Banner>(d.banner_list).slice(0, SECTION_MAX),
-    mtjb_list: cards('mtjb_list', 'bookcityIndex.mtjb_list'),
+    mtjb_list: named('mtjb_list', 'bookcityIndex.mtjb_list'),
     syqt_list: cards('syqt_list', 'bookcityIndex.syqt_list'),
     yqwjjp_list: cards('yqwjjp_list', 'bookcityIndex.yqwjjp_list'),
     cawjjp_list: cards('cawjjp_list', 'bookcityIndex.cawjjp_list'),
@@ -90,7 +97,7 @@ export function readSections(data: BookCityIndex | null | undefined): Sections {
     vxwzb_list: cards('vxwzb_list', 'bookcityIndex.vxwzb_list'),
     new_list: updates,
     label: readLabels(d.label).slice(0, SECTION_MAX),
-    dark_horse_list: cards('dark_horse_list', 'bookcityIndex.dark_horse_list'),
+    dark_horse_list: named('dark_horse_list', 'bookcityIndex.dark_horse_list'),
   }
 }
 
@@ -158,14 +165,14 @@ export function updates(sections: Sections, tab: number): Array<{ card: CardView
   return sections.new_list[key].slice(0, 16).map((card) => ({ card, text: firstChars(card.title, 10) }))
 }
 
-const emptyId = (v: Id | null | undefined): boolean =>
-  v === undefined || v === null || v === '' || Number(v) === 0
+// an id that is neither a number nor a text names no post (Number() throws on some objects)
+const emptyId = (v: unknown): boolean => textOf(v) === '' || Number(textOf(v)) === 0
 
 /** Where a banner leads; null when it names no forum post. */
 export function bannerRoute(banner: Banner): RouteLocationRaw | null {
   return emptyId(banner.forum_id)
     ? null
-    : { path: '/tieziInfo', query: { tzxqInfoId: String(banner.forum_id) } }
+    : { path: '/tieziInfo', query: { tzxqInfoId: textOf(banner.forum_id) } }
 }
 
 /** Where a book entry leads (the caller refuses a locked one first); null without an id. */
@@ -177,7 +184,7 @@ export function bookRoute(card: CardView): RouteLocationRaw | null {
 export function labelRoute(label: HotLabel): RouteLocationRaw {
   return {
     path: '/searchResult',
-    query: { keywordHost: String(label.name ?? ''), url: 'cityPageUrl', labelId: String(label.id ?? '') },
+    query: { keywordHost: textOf(label.name), url: 'cityPageUrl', labelId: textOf(label.id) },
   }
 }
 

@@ -6,7 +6,7 @@
 //   if (card.locked) showToast(LOCKED_BOOK_TEXT) else router.push(...)
 import type { Id } from '../app/api/types'
 import { cut, wordCountText } from '../app/format'
-import { textOf } from '../app/serviceText'
+import { isRecord, textOf } from '../app/serviceText'
 
 /** A book as list replies send it. No list sends every key (see CARD_SOURCES). */
 export interface BookCardRecord {
@@ -296,7 +296,7 @@ export function normalizeCard(
   form: 'card' | 'tile' = 'card',
 ): CardView {
   const r = CARD_SOURCES[source] as CardRule
-  const rec: BookCardRecord = raw && typeof raw === 'object' ? raw : {}
+  const rec: BookCardRecord = isRecord(raw) ? raw : {}
   const idKeys: readonly IdKey[] = form === 'tile' ? ['books_id', 'book_id'] : r.id
   const titleKeys: readonly TitleKey[] =
     form === 'tile' ? [...new Set<TitleKey>(['books_name', 'book_name', ...r.title])] : r.title
@@ -328,7 +328,7 @@ export function normalizeCards(
   if (!Array.isArray(list)) return []
   const r = CARD_SOURCES[source] as CardRule
   return list
-    .filter((raw): raw is BookCardRecord => raw !== null && typeof raw === 'object')
+    .filter((raw): raw is BookCardRecord => isRecord(raw))
     .filter((raw) => !(r.zeroIsEmpty && present(raw.book_id) && Number(raw.book_id) === 0))
     .map((raw) => normalizeCard(raw, source, form))
 }

@@ -1,7 +1,7 @@
 // The categories sub-page: the channels under "分站" and the sub-channels under "分频". The
 // service sends names and covers; subtitles and targets follow the position only.
 import type { RouteLocationRaw } from 'vue-router'
-import { textOf } from '../../app/serviceText'
+import { recordsOf, textOf } from '../../app/serviceText'
 import { SECTION_MAX } from '../recommended'
 
 export interface Slot {
@@ -46,9 +46,8 @@ export interface CategoryTile {
 }
 
 export function tilesOf(list: unknown, slots: readonly Slot[]): CategoryTile[] {
-  if (!Array.isArray(list)) return []
-  return list.slice(0, SECTION_MAX).map((raw, i) => {
-    const e = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+  // a broken entry is no category: it takes no tile and no slot of the good ones
+  return recordsOf(list).slice(0, SECTION_MAX).map((e, i) => {
     const s = slots[i]
     return {
       name: textOf(e.category_name),

@@ -2,6 +2,7 @@
 // where its back arrow and its books lead, and the strong-push period texts.
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { queryFirst, queryText } from '../../app/routeQuery'
+import { recordsOf, textOf } from '../../app/serviceText'
 import type { CardView } from '../../widgets/bookCard'
 import { DARK_HORSE, isShelfKind, kindOf, type RankingKind } from './rankingKinds'
 import type { RankingPeriod } from './api'
@@ -95,7 +96,7 @@ export function openAction(q: DetailQuery, title: string, period: PeriodChoice, 
 
 export const PERIODS_LABEL = '榜单期数'
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+const text = (v: unknown): string => textOf(v)
 
 /** The period button: "榜单期数" while none is chosen, else the period's number and time. */
 export function periodButtonText(period: PeriodChoice): string {
@@ -106,9 +107,7 @@ export function periodButtonText(period: PeriodChoice): string {
 
 /** The picker's entries: a first empty one ("榜单期数"), then the reply's periods. */
 export function pickerEntries(dateLists: unknown): RankingPeriod[] {
-  const periods = Array.isArray(dateLists)
-    ? (dateLists.filter((p) => p !== null && typeof p === 'object') as RankingPeriod[])
-    : []
+  const periods = recordsOf<RankingPeriod>(dateLists)
   return [{ date: '', plate_info_id: '', time: '' }, ...periods]
 }
 

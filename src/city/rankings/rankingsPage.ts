@@ -1,6 +1,7 @@
 // The rankings sub-page of the book city: ten previews from one reply, each a heading that opens
 // the full ranking and a row of covers that open the book.
 import type { RouteLocationRaw } from 'vue-router'
+import { recordsOf } from '../../app/serviceText'
 import { firstChars, normalizeCards, type CardView } from '../../widgets/bookCard'
 
 /** in display order; the position is the kind the ranking detail is opened with */
@@ -33,7 +34,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export function readPreviews(data: unknown): PreviewRow[] | null {
   if (!isRecord(data)) return null
   return PREVIEWS.map(({ key }) => {
-    const raw = Array.isArray(data[key]) ? (data[key] as unknown[]) : []
+    // broken entries are no books: they take no place and do not count for the tile
+    const raw = recordsOf(data[key])
     const entries = normalizeCards(raw, 'ranking_index')
       .slice(0, PREVIEW_MAX)
       .map((card) => ({ card, caption: firstChars(card.introduce, 8) }))

@@ -1,0 +1,123 @@
+// The book city, its channel pages and its lists against replies that break in shape, large
+// text, kept sideways positions and what a screen reader is given.
+import { test, expect, openRoute } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+const homeItem = (page: Page, title: string) =>
+  page.locator('[data-bar="secondCategroy"]').getByRole('tab', { name: title, exact: true })
+const firstTab = (page: Page, title: string) =>
+  page.locator('[data-bar="firsttabbar"]').getByRole('tab', { name: title, exact: true })
+
+async function openCity(page: Page): Promise<void> {
+  await openRoute(page, '/bookcity')
+  await expect(page.locator('[data-page="recommended"]')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+}
+
+/** what the page threw or logged as an error while the test ran */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`))
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`)
+  })
+  return errors
+}
+
+interface ScreenCase {
+  name: string
+  /** a route opened directly, or the book city and then a tab */
+  route?: string
+  homeTab?: string
+  firstTab?: string
+  /** the good records the screen shows */
+  good: (page: Page) => Locator
+  /** sections of a positional reply that must each show books */
+  parts?: string[]
+}
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'recommended page',
+    route: '/bookcity',
+    good: (p) => p.locator('[data-page="recommended"] .cover-row__item'),
+  },
+  {
+    name: 'channel page',
+    route: '/yanqing?categoryIdx=yq0',
+    good: (p) => p.locator('[data-page="/yanqing"] [data-part="golden"] [data-book-id]'),
+    parts: ['picks', 'genre', 'pictures', 'vip', 'halfprice', 'updates'],
+  },
+  {
+    name: 'channel slide 纯爱',
+    firstTab: '纯爱',
+    good: (p) => p.locator('[data-page="/chunai"] [data-part="golden"] [data-book-id]'),
+  },
+  {
+    name: 'sub-channel page',
+    route: '/gdyq?categoryIdx=yq0',
+    good: (p) => p.locator('[data-page="/gdyq"] [data-part="golden"] [data-book-id]'),
+    parts: ['fine', 'coverpicks', 'hot', 'smallpicks', 'plates', 'cross'],
+  },
+  { name: 'no-pairing slide', firstTab: '无CP', good: (p) => p.locator('[data-page="/cp"] [data-book-id]') },
+  { name: '分类', homeTab: '分类', good: (p) => p.locator('[data-page="categories"] .categories__tile') },
+  { name: '完结', homeTab: '完结', good: (p) => p.locator('[data-page="finished"] .cover-slide') },
+  { name: '排行', homeTab: '排行', good: (p) => p.locator('[data-page="rankings"] .cover-row__item') },
+  { name: '限免', homeTab: '限免', good: (p) => p.locator('[data-page="free"] .book-card') },
+  { name: '限时一分', homeTab: '限时一分', good: (p) => p.locator('[data-page="onecent"] .cent__tile') },
+  { name: '标签', homeTab: '标签', good: (p) => p.locator('[data-page="labels"] .labels__label') },
+  { name: '话题', homeTab: '话题', good: (p) => p.locator('[data-page="topics"] [data-part="feed-item"]') },
+  { name: 'golden list', route: '/mtjb', good: (p) => p.locator('.golden__list .book-card') },
+  {
+    name: 'plate list',
+    route: '/gudaiyanqing?plate_info_id=84',
+    good: (p) => p.locator('[data-screen="gudaiyanqing"] .book-card'),
+  },
+  {
+    name: 'finished more-list',
+    route: '/wanjiegengduo?active=4',
+    good: (p) => p.locator('.van-tab__panel .book-card'),
+  },
+  {
+    name: 'finished boutique more-list',
+    route: '/wanjiejingpingengduo?active=1',
+    good: (p) => p.locator('.van-tab__panel .book-card'),
+  },
+  {
+    name: 'past free list',
+    route: '/wangqixianmian',
+    good: (p) => p.locator('[data-screen="wangqixianmian"] .book-card'),
+  },
+  {
+    name: 'past one-cent list',
+    route: '/gdyanqingtit',
+    good: (p) => p.locator('[data-screen="gdyanqingtit"] .book-card'),
+  },
+  {
+    name: 'ranking detail',
+    route: '/soltPhDetail?index=3&url=soltPh',
+    good: (p) => p.locator('.rank-detail__list [data-book-id], .rank-detail__list .book-card'),
+  },
+]
+
+test.describe('broken entries in list replies', () => {
+  for (const c of SCREENS)
+    test(`${c.name}: no error, the good records show`, async ({ page, service }) => {
+      const errors = watchErrors(page)
+      await service.control('fault', { mode: 'malformed' })
+      if (c.route) await openRoute(page, c.route)
+      else {
+        await openCity(page)
+        if (c.firstTab) await firstTab(page, c.firstTab).click()
+        if (c.homeTab) await homeItem(page, c.homeTab).click()
+      }
+      const good = c.good(page)
+      await expect(good.first()).toBeVisible()
+      await expect.poll(() => good.count()).toBeGreaterThan(1)
+      await expect(page.getByTestId('load-failed')).toHaveCount(0)
+      for (const name of c.parts ?? [])
+        await expect(page.locator(`[data-part="${name}"] [data-book-id]`).first(), name).toBeAttached()
+      await page.screenshot({ path: `/tmp/city-malformed-${c.name.replace(/\W+/g, '_')}.png` })
+      expect(errors).toEqual([])
+    })
+})
