@@ -145,3 +145,13 @@ describe('the hostile corpus', () => {
     ).not.toContainEqual(expect.stringMatching(/^on/i))
   })
 })
+
+describe('a fragment shown on a screen', () => {
+  it('marks its pictures without words as decoration; the fragment for an editor stays as sent', async () => {
+    const { displayHtml, sanitizeHtml } = await import('./sanitize')
+    const html = '<p><img src="/uploads/a.png"><img src="/uploads/b.png" alt="封面"></p>'
+    const alts = (out: string) => [...new DOMParser().parseFromString(out, 'text/html').images].map((i) => i.getAttribute('alt'))
+    expect(alts(displayHtml(html))).toEqual(['', '封面'])
+    expect(alts(sanitizeHtml(html))).toEqual([null, '封面'])
+  })
+})

@@ -53,6 +53,8 @@ export interface Hosts {
 // the hosts of the call under way (DOMPurify's hooks are global)
 let hosts: Hosts = { imageBase: IMAGE_BASE, serviceBase: SERVICE_BASE_URL, shareSite: SHARE_SITE }
 let hooked = false
+// set while a fragment is made for display (not for an editor, whose content is sent back)
+let forDisplay = false
 
 function parsed(address: string, base?: string): URL | null {
   try {
@@ -113,6 +115,8 @@ function installHooks(): void {
       // an emptied src would still draw a broken picture (and the editor would save it back)
       if (src) el.setAttribute('src', src)
       else el.remove()
+      // a picture in a post says nothing a screen reader could read out: it is decoration
+      if (src && forDisplay && !el.hasAttribute('alt')) el.setAttribute('alt', '')
     }
     if (el.tagName === 'A') {
       const href = el.getAttribute('href')
@@ -154,4 +158,14 @@ export function sanitizeHtml(
     ALLOW_ARIA_ATTR: false,
     ALLOWED_URI_REGEXP: /^(?:https?:|#\/|\/(?![/\\]))/i,
   })
+}
+
+/** A fragment as a screen shows it: sanitised, and its pictures without words marked as such. */
+export function displayHtml(html: unknown): string {
+  forDisplay = true
+  try {
+    return sanitizeHtml(html)
+  } finally {
+    forDisplay = false
+  }
 }
