@@ -190,3 +190,49 @@ test.describe('repeated controls say what they act on', () => {
     })
   }
 })
+
+/** every element's computed text size once more by 30 %, as Android's largest font scale does */
+async function scaleText(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const els = [...document.querySelectorAll('*')] as HTMLElement[]
+    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
+    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * 1.3 + 'px', 'important'))
+  })
+}
+
+/** text elements whose text is cut off: taller content than box, unless the element clamps on purpose */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('#app *')) {
+      const hasText = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent!.trim() !== '')
+      if (!hasText || el.clientHeight === 0) continue
+      const css = getComputedStyle(el)
+      if (css.textOverflow === 'ellipsis' || css.webkitLineClamp !== 'none') continue
+      if (css.overflowY === 'visible' && css.overflowX === 'visible') continue
+      if (el.scrollHeight > el.clientHeight + 1) out.push(`${el.className}: ${el.textContent!.trim().slice(0, 20)}`)
+    }
+    return out
+  })
+}
+
+test.describe('large text', () => {
+  const CASES = [
+    { name: 'chapter editor', route: `/addNewZj?bookEditId=104&title=${enc('添加新章节')}&status=1`, ready: '[data-test="content"] [contenteditable]' },
+    { name: 'works list', route: '/updataoldtext', ready: '[data-work-id]' },
+    { name: 'works list, rows', route: '/updataoldtext', ready: '.works__item', rows: true },
+    { name: 'work detail', route: '/updataoldtextinfo?id=113', ready: '.detail__chapter' },
+    { name: 'work form', route: '/gxjwEdit?bookEditId=101', ready: '[data-test="introduce-count"]' },
+  ]
+  for (const c of CASES) {
+    test(`${c.name}: no text is cut at 130 %`, async ({ page, service }) => {
+      await service.signIn('signed')
+      if (c.rows) await page.addInitScript(() => localStorage.setItem('secondselectIndex', '1'))
+      await openRoute(page, c.route)
+      await expect(page.locator(c.ready).first()).toBeVisible()
+      await scaleText(page)
+      await page.screenshot({ path: `/tmp/shots/large-${c.name.replace(/\W+/g, '-')}.png`, fullPage: true })
+      expect(await clippedTexts(page)).toEqual([])
+    })
+  }
+})

@@ -24,8 +24,8 @@ describe('column settings', () => {
 
   it.each([
     ['a paragraph', '<p>专注古风十年。代表作《长安雪未央》。</p>', '专注古风十年。代表作《长安雪未央》。'],
-    ['two paragraphs', '<p>现代都市。</p><p class="x">更新时间：每晚九点。</p>', '现代都市。\n更新时间：每晚九点。'],
-    ['a line break and a span', '一行<br/>二<b>行</b>', '一行\n二行'],
+    ['two paragraphs', '<p>现代都市。</p><p class="x">更新时间：每晚九点。</p>', '现代都市。更新时间：每晚九点。'],
+    ['a line break and a span', '一行<br/>二<b>行</b>', '一行二行'],
     ['entities', '<p>A&amp;B&nbsp;&lt;C&gt; &#20013;&#x6587; &bogus;</p>', 'A&B <C> 中文 &bogus;'],
     ['plain text', 'abc', 'abc'],
   ])('the box shows %s as text', (_name, stored, shown) => {

@@ -27,13 +27,11 @@ export function shownAvatar(value: string): string {
 const ENTITIES: Record<string, string> = { nbsp: ' ', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
 
 /**
- * The stored introduction as the author reads it in the box: markup tags dropped (the counter's
- * own rule), a paragraph or line break as a new line, entities as their characters.
+ * The stored introduction as the author reads it in the box: markup tags dropped by the
+ * counter's own rule (so the box and the counter agree), entities as their characters.
  */
 export function introText(describe: string): string {
   return describe
-    .replace(/<\/p\s*>\s*<p(\s[^>]*)?>/gi, '\n')
-    .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<[^>]+>/g, '')
     .replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (whole, name: string) => {
       if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole
