@@ -121,3 +121,46 @@ test.describe('broken entries in list replies', () => {
       expect(errors).toEqual([])
     })
 })
+
+interface RowCase {
+  name: string
+  open: (page: Page) => Promise<void>
+  row: (page: Page) => Locator
+  /** a book to open away from the row */
+  book: (page: Page) => Locator
+}
+
+const ROWS: RowCase[] = [
+  {
+    name: 'the 古言金榜 row of a sub-channel screen',
+    open: (page) => openRoute(page, '/gdyq?categoryIdx=ca0'),
+    row: (page) => page.locator('[data-page="/gdyq"] [data-part="golden"] .channel-swiper__row'),
+    book: (page) => page.locator('[data-page="/gdyq"] [data-part="fine"] .title-grid__line').first(),
+  },
+  {
+    name: 'the book city 完结金榜 row',
+    open: async (page) => {
+      await openCity(page)
+      await homeItem(page, '排行').click()
+    },
+    row: (page) => page.locator('[data-page="rankings"] [data-ranking="1"] .cover-row'),
+    book: (page) => page.locator('[data-page="rankings"] [data-ranking="0"] .cover-row__open').first(),
+  },
+]
+
+test.describe('a kept screen comes back as it was left', () => {
+  for (const c of ROWS)
+    test(`${c.name} keeps its sideways place over a book and back`, async ({ page }) => {
+      await c.open(page)
+      const row = c.row(page)
+      await expect(row.locator('[data-book-id]').nth(2)).toBeVisible()
+      await row.evaluate((el) => el.scrollBy({ left: 200 }))
+      await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100)
+      const left = await row.evaluate((el) => el.scrollLeft)
+      await c.book(page).click()
+      await expect(page).toHaveURL(/#\/bookinfo/)
+      await page.goBack()
+      await expect(row).toBeVisible()
+      await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(left)
+    })
+})
