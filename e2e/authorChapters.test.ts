@@ -208,7 +208,7 @@ test.describe('anti-piracy and leave', () => {
     await openRoute(page, '/updataoldtext')
     await page.getByRole('button', { name: '请假' }).click()
     await expect(page).toHaveURL(/#\/qingjia$/)
-    const tick = (name: string) => page.getByRole('checkbox', { name: `选择${name}` })
+    const tick = (name: string) => page.getByRole('checkbox', { name: `选择《${name}》` })
     await tick('午夜电台').click()
     await expect(toast(page, '该书本没有V章,不能请假')).toBeVisible()
     await page.getByRole('button', { name: '确认请假' }).click()

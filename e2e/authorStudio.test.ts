@@ -226,7 +226,7 @@ test.describe('author studio', () => {
     await service.signIn('signed')
     await openRoute(page, '/updataoldtext')
     await expect(page.getByRole('button', { name: '请假' })).toBeVisible()
-    await expect(page.locator('.works__series')).toHaveText(['长安旧事', '山河卷'])
+    await expect(page.locator('.works__series')).toHaveText(['长安旧事', '山河卷', '无所属系列'])
     await shot('author-my-works-covers')
     await page.getByRole('button', { name: '全部' }).click()
     await page.getByRole('option', { name: '山河卷' }).click()
