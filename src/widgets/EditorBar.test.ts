@@ -239,6 +239,8 @@ describe('EditorBar picture upload', () => {
       { code: 1, msg: '', url: '//elsewhere.example/x.png' },
       '图片上传失败',
     ],
+    ['a service call as its address', { code: 1, data: { url: '/api/my/logout' } }, '图片上传失败'],
+    ['an absolute address of another host', { code: 1, data: { url: 'https://other.host/x.png' } }, '图片上传失败'],
   ])('inserts nothing after %s', async (_case, answer, message) => {
     if (answer instanceof Error) vi.mocked(uploadPicture).mockRejectedValue(answer)
     else vi.mocked(uploadPicture).mockResolvedValue(answer)
@@ -247,5 +249,60 @@ describe('EditorBar picture upload', () => {
     expect(pictures(w)).toHaveLength(0)
     expect(showToast).toHaveBeenCalledWith(message)
     expect(w.emitted('change')).toBeUndefined()
+  })
+})
+
+// jsdom has no ClipboardEvent; the kit only needs an event to hand to its handlers
+const paste = (w: Bar, html: string) => kit(w).view.pasteHTML(html, new Event('paste') as ClipboardEvent)
+
+describe('EditorBar untrusted content', () => {
+  const OFF_HOST = [
+    ['an absolute address', '<p>看<img src="https://other.host/a.png">图</p>'],
+    ['a protocol-relative address', '<p>看<img src="//other.host/a.png">图</p>'],
+    ['a service call', '<p>看<img src="/api/my/logout">图</p>'],
+    ['a data address', '<p>看<img src="data:image/png;base64,iVBORw0KGgo=">图</p>'],
+  ] as const
+
+  it.each(OFF_HOST)('keeps no picture from %s pasted in, and reports none', async (_case, html) => {
+    const w = mountBound('<p>原有</p>')
+    kit(w).commands.focus('end')
+    paste(w, html)
+    await flushPromises()
+    expect(text(w)).toContain('看图')
+    expect(pictures(w)).toHaveLength(0)
+    expect(changes(w).at(-1)).not.toContain('<img')
+  })
+
+  it.each(OFF_HOST)('shows no picture from %s in a value set by the host', (_case, html) => {
+    const w = mountBar({ value: html })
+    expect(text(w)).toBe('看图')
+    expect(pictures(w)).toHaveLength(0)
+  })
+
+  it('keeps a pasted picture of the image base and drops the pasted script and handlers', async () => {
+    const w = mountBound()
+    kit(w).commands.focus()
+    paste(w, '<p>好<img src="/uploads/ok.png" onerror="alert(1)"><script>alert(2)</script></p>')
+    await flushPromises()
+    expect(pictures(w).map((p) => p.attributes('src'))).toEqual([IMAGE_BASE + '/uploads/ok.png'])
+    expect(changes(w).at(-1)).not.toContain('alert')
+  })
+
+  it('refuses an off-host picture even when it is inserted as a node', () => {
+    const w = mountBar()
+    kit(w).commands.insertContent('<img src="https://other.host/b.png">')
+    expect(pictures(w)).toHaveLength(0)
+  })
+})
+
+describe('EditorBar name', () => {
+  it.each([
+    [{ label: '回复内容', placeholder: '说点什么' }, '回复内容'],
+    [{ placeholder: '请输入章节内容' }, '请输入章节内容'],
+  ])('names its text area for a screen reader (%o)', (props, name) => {
+    const w = mountBar(props)
+    const area = w.find('.ProseMirror')
+    expect(area.attributes('role')).toBe('textbox')
+    expect(area.attributes('aria-label')).toBe(name)
   })
 })

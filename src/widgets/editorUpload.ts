@@ -1,7 +1,8 @@
 // The shared editor's picture upload: its limits, one request per picture, and every picture
 // a reply names. Pictures are never embedded as data URLs; they go to the service's upload.
 import { uploadPicture } from '../app/api/request'
-import { IMAGE_BASE } from '../app/settings'
+import { IMAGE_BASE, SERVICE_BASE_URL, SHARE_SITE, imageUrl } from '../app/settings'
+import { pictureSource } from '../app/html/sanitize'
 
 export const UPLOAD_PATH = '/Api/common/upload'
 export const UPLOAD_FIELD = 'file'
@@ -51,9 +52,15 @@ export function replyPaths(reply: unknown): string[] {
   return pathsOf(data)
 }
 
-/** the address inserted for a service path; only paths under the image base qualify */
+/**
+ * The address inserted for a path a reply names: a picture under the image base, never another
+ * host nor one of the service's own calls (a reply naming "/api/my/logout" must not make the
+ * editor call it), and one the sanitiser keeps when the content comes back.
+ */
 export function pictureAddress(path: string, base: string = IMAGE_BASE): string | null {
-  return path.startsWith('/') && !path.startsWith('//') ? base + path : null
+  const address = imageUrl(path, base)
+  if (!address) return null
+  return pictureSource(address, { imageBase: base, serviceBase: SERVICE_BASE_URL, shareSite: SHARE_SITE }) ? address : null
 }
 
 /** why an upload gave no picture, for the editor's message */
