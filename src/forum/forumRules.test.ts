@@ -5,6 +5,8 @@ import {
   boardAdmits,
   currentRole,
   floorViews,
+  isOn,
+  sameId,
   topicStripWidth,
   withBoardAnonymity,
   withSearchAnonymity,
@@ -117,5 +119,41 @@ describe('list entries', () => {
     [5, '500px'],
   ])('a strip of %i topics is %s wide', (n, width) => {
     expect(topicStripWidth(n)).toBe(width)
+  })
+})
+
+// what the service sometimes puts in a list: entries that are no records, and fields that
+// cannot be printed (String() of them throws)
+const UNPRINTABLE = { toString: 1, valueOf: 1 }
+const BROKEN = [null, 7, 'x', { id: UNPRINTABLE, user_id: UNPRINTABLE, anonymous: UNPRINTABLE, nickname: UNPRINTABLE }]
+
+describe('broken list entries', () => {
+  it.each(BROKEN.map((b) => [b]))('floors skip %o or show it blank, and keep the good ones', (broken) => {
+    const views = floorViews(post, [floor(1, 7), broken, floor(2, 8, { father_reply: UNPRINTABLE as never })])
+    expect(views.filter((v) => v.name !== '').map((v) => [v.name, v.poster])).toEqual([
+      ['n1', true],
+      ['n2', false],
+    ])
+  })
+
+  it.each(BROKEN.map((b) => [b]))('board and search lists keep their good entries beside %o', (broken) => {
+    const list = [{ id: 1, nickname: 'a' }, broken, { id: 2, nickname: 'b', anonymous: 1 }]
+    expect(withBoardAnonymity(list, () => 0).map((e) => e.nickname).filter((n) => typeof n === 'string')).toEqual(['a', '匿名'])
+    expect(withSearchAnonymity(list, () => 0).length).toBeGreaterThanOrEqual(2)
+  })
+
+  it.each([
+    [UNPRINTABLE, false],
+    ['1', true],
+    [1, true],
+    [null, false],
+  ])('a flag %o reads as on: %s', (flag, on) => {
+    expect(isOn(flag)).toBe(on)
+    expect(() => boardAdmits(flag, 1)).not.toThrow()
+  })
+
+  it('compares unprintable ids as no id', () => {
+    expect(sameId(UNPRINTABLE, UNPRINTABLE)).toBe(false)
+    expect(sameId('3', 3)).toBe(true)
   })
 })

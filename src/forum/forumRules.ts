@@ -2,7 +2,7 @@
 // and how the floors of a post are numbered, named and quoted.
 import type { Id } from '../app/api/types'
 import { readUserData } from '../app/session'
-import { textOf } from '../app/serviceText'
+import { isRecord, numberOf, recordsOf, textOf } from '../app/serviceText'
 import type { ForumPost, ForumPostEntry, ForumReply } from './api'
 
 /** the service's three pictures for anonymous writers */
@@ -22,22 +22,24 @@ export function drawFrom<T>(items: readonly T[], random: Random = Math.random): 
 }
 
 /** a 0/1 flag that may come as a number or a text */
-export const isOn = (flag: unknown): boolean => Number(flag) === 1
+export const isOn = (flag: unknown): boolean => numberOf(flag, 0) === 1
 
-export const sameId = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b)
+/** an id as text ('' for one that is missing or cannot be printed) */
+export const idText = (id: unknown): string => textOf(id)
+
+export const sameId = (a: unknown, b: unknown): boolean => idText(a) !== '' && idText(a) === idText(b)
 
 /** the signed-in user's role (1 reader, 2 author, 3 signed author), null when signed out */
 export function currentRole(): number | null {
   const user = readUserData()
   if (!user) return null
-  const state = Number((user as { state?: unknown }).state)
+  const state = numberOf((user as { state?: unknown }).state, NaN)
   return Number.isFinite(state) ? state : null
 }
 
 /** the board access rule: `root_list` compared by value (a numeric text equals its number) */
 export function boardAdmits(rootList: unknown, role: number | null): boolean {
-  if (rootList === null || rootList === undefined || rootList === '') return false
-  const root = Number(rootList)
+  const root = numberOf(rootList, NaN)
   if (root === 0) return true
   if (root === 1) return role === 2 || role === 3
   if (root === 2) return role === 1
@@ -45,15 +47,15 @@ export function boardAdmits(rootList: unknown, role: number | null): boolean {
 }
 
 /** A board's page: anonymous entries get "匿名" and a drawn anonymous picture. */
-export function withBoardAnonymity(list: readonly ForumPostEntry[], random: Random = Math.random): ForumPostEntry[] {
-  return list.map((e) =>
+export function withBoardAnonymity(list: unknown, random: Random = Math.random): ForumPostEntry[] {
+  return recordsOf<ForumPostEntry>(list).map((e) =>
     isOn(e.anonymous) ? { ...e, nickname: '匿名', avatar: drawFrom(ANONYMOUS_URL, random) } : e,
   )
 }
 
 /** The search results: anonymous entries get a drawn name as well as a drawn picture. */
-export function withSearchAnonymity(list: readonly ForumPostEntry[], random: Random = Math.random): ForumPostEntry[] {
-  return list.map((e) =>
+export function withSearchAnonymity(list: unknown, random: Random = Math.random): ForumPostEntry[] {
+  return recordsOf<ForumPostEntry>(list).map((e) =>
     isOn(e.anonymous)
       ? { ...e, nickname: drawFrom(ANONYMOUS_NAME, random), avatar: drawFrom(ANONYMOUS_URL, random) }
       : e,
@@ -103,11 +105,12 @@ export function posterName(post: ForumPost): string {
  * same user wrote it and neither it nor the post is anonymous: either mark would tell who is
  * behind an alias.
  */
-export function floorViews(post: ForumPost | null, replies: readonly ForumReply[], random: Random = Math.random): FloorView[] {
-  const position = new Map(replies.map((r, i) => [String(r.id), i + 1]))
+export function floorViews(post: ForumPost | null, list: unknown, random: Random = Math.random): FloorView[] {
+  const replies = recordsOf<ForumReply>(list)
+  const position = new Map(replies.map((r, i) => [idText(r.id), i + 1]))
   return replies.map((reply, i) => {
     const anonymous = isOn(reply.anonymous)
-    const father = reply.father_reply
+    const father = isRecord(reply.father_reply) ? reply.father_reply : null
     return {
       reply,
       number: i + 1,
@@ -117,7 +120,7 @@ export function floorViews(post: ForumPost | null, replies: readonly ForumReply[
       quote: father
         ? {
             name: textOf(father.niming),
-            number: father.id != null ? (position.get(String(father.id)) ?? null) : null,
+            number: idText(father.id) !== '' ? (position.get(idText(father.id)) ?? null) : null,
             time: father.createtime,
             html: textOf(father.c_content),
           }

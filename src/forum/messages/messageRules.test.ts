@@ -49,3 +49,19 @@ describe('a thread', () => {
     expect(isReceiver(id, [{ id: 9001 }, { id: '9002' }])).toBe(ok)
   })
 })
+
+describe('a thread with broken entries', () => {
+  const UNPRINTABLE = { toString: 1, valueOf: 1 }
+  it.each([[null], [5], ['text'], [{ send_id: UNPRINTABLE, content: UNPRINTABLE }]])(
+    'draws the good messages beside %o',
+    (broken) => {
+      const thread = {
+        admin_info: { id: 9 },
+        user_info: { id: 1 },
+        msg: [{ send_id: 1, content: 'B' }, broken, { send_id: 9, content: 'A' }],
+      }
+      expect(bubbles(thread as never).map((b) => b.text)).toEqual(['A', 'B'])
+      expect(isReceiver('9', [null, { id: UNPRINTABLE }, { id: 9 }] as never)).toBe(true)
+    },
+  )
+})

@@ -1,5 +1,5 @@
 // Message texts and the order of a thread as the chat screens draw them.
-import { textOf } from '../../app/serviceText'
+import { isRecord, recordsOf, textOf } from '../../app/serviceText'
 import type { AdminRef, ChatMessage, ChatThread } from './api'
 
 /**
@@ -13,6 +13,9 @@ export function plainMessage(content: unknown): string {
   return new DOMParser().parseFromString(stripped, 'text/html').documentElement.textContent ?? stripped
 }
 
+/** an id as text ('' for one that is missing or cannot be printed) */
+export const idText = (id: unknown): string => textOf(id)
+
 export type Side = 'admin' | 'me'
 
 export interface Bubble {
@@ -25,10 +28,10 @@ export interface Bubble {
 
 /** The thread oldest first; messages from anyone but the two sides are not drawn. */
 export function bubbles(thread: ChatThread | null): Bubble[] {
-  const adminId = thread?.admin_info?.id
-  const userId = thread?.user_info?.id
-  const list = Array.isArray(thread?.msg) ? [...thread.msg].reverse() : []
-  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b)
+  const adminId = isRecord(thread?.admin_info) ? thread.admin_info.id : undefined
+  const userId = isRecord(thread?.user_info) ? thread.user_info.id : undefined
+  const list = recordsOf<ChatMessage>(thread?.msg).reverse()
+  const same = (a: unknown, b: unknown) => idText(a) !== '' && idText(a) === idText(b)
   const drawn: Bubble[] = []
   for (const m of list) {
     const side: Side | null = same(m.send_id, adminId) ? 'admin' : same(m.send_id, userId) ? 'me' : null
@@ -39,5 +42,5 @@ export function bubbles(thread: ChatThread | null): Bubble[] {
 
 /** whether an id is one of the administrators the service named */
 export function isReceiver(id: string, receivers: readonly AdminRef[]): boolean {
-  return id !== '' && receivers.some((r) => String(r.id) === id)
+  return id !== '' && recordsOf<AdminRef>(receivers).some((r) => idText(r.id) === id)
 }
