@@ -23,7 +23,7 @@ const ranked: BookCardRecord = {
 
 describe('the cover picture', () => {
   it('shows the service picture under the image base, lazily, in a fixed box', () => {
-    const img = mount(CoverImage, { props: { path: '/pictures/covers/1.svg', title: '书' } }).find('img')
+    const img = mount(CoverImage, { props: { path: '/pictures/covers/1.svg', title: '书', named: true } }).find('img')
     expect(img.attributes()).toMatchObject({
       src: `${IMAGE_BASE}/pictures/covers/1.svg`,
       loading: 'lazy',
@@ -44,12 +44,22 @@ describe('the cover picture', () => {
   it.each([undefined, null, '', '   '])(
     'a missing cover (%j) draws the neutral cover and asks for nothing',
     (path) => {
-      const w = mount(CoverImage, { props: { path, title: '无封面之书' } })
+      const w = mount(CoverImage, { props: { path, title: '无封面之书', named: true } })
       expect(w.find('img').exists()).toBe(false)
       expect(w.find('.cover__neutral').attributes('aria-label')).toBe('无封面之书')
       expect(w.html()).not.toContain('undefined')
     },
   )
+
+  it.each([
+    ['its title printed beside it: decoration, not read twice', false, '', 'true'],
+    ['standing alone: the picture says the title', true, '雪夜', undefined],
+  ])('a cover with %s', (_n, named, alt, hidden) => {
+    const w = mount(CoverImage, { props: { path: '/c.svg', title: '雪夜', named } })
+    expect(w.find('img').attributes('alt')).toBe(alt)
+    const neutral = mount(CoverImage, { props: { path: '', title: '雪夜', named } })
+    expect(neutral.find('.cover__neutral').attributes('aria-hidden')).toBe(hidden)
+  })
 
   it('a picture that fails to load gives way to the neutral cover', async () => {
     const w = mount(CoverImage, { props: { path: '/gone.svg' } })
