@@ -164,3 +164,86 @@ test.describe('a kept screen comes back as it was left', () => {
       await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(left)
     })
 })
+
+/** Android's font scale: every element's computed font size once scaled */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((f) => {
+    const els = [...document.querySelectorAll('*')] as HTMLElement[]
+    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
+    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * f + 'px', 'important'))
+  }, factor)
+}
+
+/** how far an element's content runs past its box, in px (0: whole) */
+const clipped = (el: Element) => Math.max(0, el.scrollHeight - el.clientHeight - 1)
+
+test.describe('the book city at 130 % text', () => {
+  test('the notice line, the tab row and the golden captions are whole', async ({ page }) => {
+    await openCity(page)
+    const golden = page.locator('[data-page="recommended"] [data-section="golden"] .cover-row__caption')
+    await expect(golden.first()).toBeVisible()
+    await expect(page.locator('[data-section="notice"] .notice__text')).toBeVisible()
+    await scaleText(page, 1.3)
+    await page.screenshot({ path: '/tmp/city-text130.png' })
+    for (const sel of [
+      '[data-section="notice"]',
+      '[data-section="notice"] .notice__line',
+      '[data-bar="secondCategroy"]',
+    ])
+      expect(await page.locator(sel).evaluate(clipped), sel).toBe(0)
+    // every tab is reachable, scrolling sideways when the row is too narrow
+    const bar = page.locator('[data-bar="secondCategroy"]')
+    await expect(bar.getByRole('tab')).toHaveCount(7)
+    for (const tab of await bar.getByRole('tab').all()) expect(await tab.evaluate(clipped)).toBe(0)
+    const topics = bar.getByRole('tab', { name: '话题', exact: true })
+    await topics.scrollIntoViewIfNeeded()
+    await expect(topics).toBeInViewport({ ratio: 0.95 })
+    // a caption shows whole lines only, each line as tall as its larger text needs
+    const lines = await golden.evaluateAll((els) =>
+      els.map((e) => {
+        const style = getComputedStyle(e)
+        const line = parseFloat(style.lineHeight)
+        return { lines: e.clientHeight / line, leading: line / parseFloat(style.fontSize) }
+      }),
+    )
+    for (const c of lines) {
+      expect(Math.abs(c.lines - Math.round(c.lines))).toBeLessThan(0.05)
+      expect(c.leading).toBeGreaterThanOrEqual(1.2)
+    }
+  })
+})
+
+test.describe('what a screen reader is given in the book city', () => {
+  test('only the shown slide is in the accessibility tree, switched as the slide changes', async ({
+    page,
+  }) => {
+    await openCity(page)
+    const slides = page.locator('[data-carousel="first"] > .swiper-wrapper > .city-carousel__slide')
+    await expect(slides).toHaveCount(5)
+    const open = () =>
+      slides.evaluateAll((els) => els.filter((e) => !(e as HTMLElement).inert).map((e) => e.dataset.slide))
+    await expect.poll(open).toEqual(['0'])
+    await firstTab(page, '纯爱').click()
+    await expect(page.locator('[data-page="/chunai"]')).toBeInViewport()
+    await expect.poll(open).toEqual(['2'])
+    // the other pages' books are out of the tree: no book is offered twice by the channels
+    await expect(page.locator('[data-page="recommended"] .cover-row__open').first()).not.toBeInViewport()
+    const snapshot = await page.locator('[data-carousel="first"]').ariaSnapshot()
+    expect(snapshot).not.toContain('首页强推')
+    expect(snapshot).toContain('纯爱金榜')
+  })
+
+  test('each banner has a name, and the golden covers are named by their titles', async ({ page }) => {
+    await openCity(page)
+    const banners = page.locator('[data-section="banners"] .banner__slide')
+    await expect(banners.first()).toBeAttached()
+    const names = await banners.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    expect(names.length).toBeGreaterThan(1)
+    for (const [i, n] of names.entries()) expect(n, `banner ${i}`).toMatch(/\S/)
+    await expect(page.getByRole('link', { name: '轮播图 1', exact: true })).toBeAttached()
+    const golden = page.locator('[data-section="golden"] .cover-row__open')
+    await expect(golden.first()).toBeVisible()
+    await expect(golden.first()).toHaveAccessibleName('长安雪未央')
+    await page.screenshot({ path: '/tmp/city-a11y.png' })
+  })
+})
