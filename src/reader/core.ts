@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import type { LocationQuery, Router } from 'vue-router'
 import type { Id } from '../app/api/types'
 import { local, session } from '../app/storage'
+import { isRecord } from '../app/serviceText'
 import { STORAGE_KEYS } from '../app/storageKeys'
 import { readUserData } from '../app/session'
 import { callAndroid } from '../app/shell'
@@ -29,20 +30,30 @@ export interface CoreOptions {
   blocks?: ParagraphBlocks
 }
 
-/** Where the reader was when it reloaded itself (a rotation): the chapter and its paragraph. */
+/**
+ * Where the reader was when it reloaded itself (a rotation): the chapter, its paragraph and the
+ * first character on screen within it.
+ */
 export interface ReadingPlace {
   bookId: string
   chapterId: string
   paragraph: number | null
+  offset: number
 }
+
+const wholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0
 
 /** The place kept for this reload, taken once: a later start does not find it again. */
 export function takeReadingPlace(): ReadingPlace | null {
   const v = session.getRecord<ReadingPlace>(STORAGE_KEYS.readerPlace)
+  // the character's offset is not in the stored shape's table yet: read alone and checked here
+  const raw = session.getJSON<unknown>(STORAGE_KEYS.readerPlace)
+  const rawOffset = isRecord(raw) ? raw.offset : undefined
   session.remove(STORAGE_KEYS.readerPlace)
   if (v?.bookId === undefined || v.chapterId === undefined) return null
-  const paragraph = typeof v.paragraph === 'number' && Number.isInteger(v.paragraph) && v.paragraph >= 0
-  return { bookId: v.bookId, chapterId: v.chapterId, paragraph: paragraph ? (v.paragraph as number) : null }
+  const paragraph = wholeNumber(v.paragraph) ? v.paragraph : null
+  const offset = paragraph != null && wholeNumber(rawOffset) ? rawOffset : 0
+  return { bookId: v.bookId, chapterId: v.chapterId, paragraph, offset }
 }
 
 export function createReaderCore(options: CoreOptions) {
@@ -136,14 +147,20 @@ export function createReaderCore(options: CoreOptions) {
   if (kept && kept.bookId === loading.bookId.value && kept.chapterId !== '') {
     loading.chapter_id.value = kept.chapterId
     loading.ds_chapterId.value = kept.chapterId
-    if (kept.paragraph != null) page.showParagraph(kept.paragraph)
+    if (kept.paragraph != null) page.showPlace({ paragraph: kept.paragraph, offset: kept.offset })
   }
 
-  /** Before the reader reloads itself: the chapter on the page and its paragraph on screen. */
+  /** Before the reader reloads itself: the chapter on the page and the first character on screen. */
   function keepPlaceForReload(): void {
     const chapterId = String(loading.dqpage.value)
     if (localMode || chapterId === '' || !bookContent.value[0]) return
-    const place: ReadingPlace = { bookId: loading.bookId.value, chapterId, paragraph: page.paragraphShown() }
+    const shown = page.placeOnLastPage()
+    const place: ReadingPlace = {
+      bookId: loading.bookId.value,
+      chapterId,
+      paragraph: shown?.paragraph ?? null,
+      offset: shown?.offset ?? 0,
+    }
     session.setJSON(STORAGE_KEYS.readerPlace, place)
   }
 
