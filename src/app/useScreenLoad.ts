@@ -52,13 +52,9 @@ export function useScreenLoad(load: () => Promise<unknown>): ScreenLoad {
     if (failed.value !== null) void run()
   }
   if (typeof window !== 'undefined') window.addEventListener('online', again)
-  // a kept screen shown again after a failure asks again; the first showing is the screen's own
-  let shown = false
-  if (getCurrentInstance())
-    onActivated(() => {
-      if (shown) again()
-      shown = true
-    })
+  // a kept screen (or a part drawn inside one) shown again after a failure asks again; at its
+  // first showing its own load is still on its way, so nothing is asked twice
+  if (getCurrentInstance()) onActivated(again)
   onScopeDispose(() => {
     gone = true
     if (typeof window !== 'undefined') window.removeEventListener('online', again)
