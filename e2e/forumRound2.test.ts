@@ -9,6 +9,11 @@ const OFF_HOST = 'other.host'
 const PASTED =
   '<p>粘贴的字</p><p><img src="https://other.host/a.png"><img src="//other.host/b.png" alt="b"></p>'
 
+// a routed request still being answered must not hold the page's closing up
+test.afterEach(async ({ page }) => {
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
+})
+
 const editor = (page: Page) => page.locator('.ProseMirror').first()
 const floor = (page: Page, id: number) => page.locator(`[data-floor="${id}"]`)
 
@@ -345,4 +350,97 @@ test('a board refused by address shows no new-post button', async ({ page, servi
   await openRoute(page, '/bankuaijinghua?newestListId=1')
   await expect(page.getByTestId('board-denied')).toBeVisible()
   await expect(page.getByTestId('new-post')).toHaveCount(0)
+})
+
+// ---- large text ---------------------------------------------------------------------------------
+
+/** every element's font size once scaled, as a phone's text-size setting does */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((f) => {
+    const els = [...document.querySelectorAll('*')] as HTMLElement[]
+    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
+    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * f + 'px', 'important'))
+  }, factor)
+}
+
+/** boxes of text that cut their text off (the sideways pager and its slides excepted) */
+function clippedText(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    ([...document.querySelectorAll('body *')] as HTMLElement[])
+      .filter((el) => {
+        if (/van-swipe|van-pull-refresh|ProseMirror/.test(String(el.className))) return false
+        const cs = getComputedStyle(el)
+        if (!/hidden|clip/.test(cs.overflowX + cs.overflowY) && cs.textOverflow !== 'ellipsis') return false
+        if (!el.innerText?.trim() || el.getClientRects().length === 0 || el.clientWidth <= 1) return false
+        return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1
+      })
+      .map((el) => `${el.className}: ${el.innerText.slice(0, 20)}`),
+  )
+}
+
+const LARGE: Array<{ route: string; ready: (page: Page) => Locator; name: string }> = [
+  {
+    route: '/forum',
+    ready: (p) => p.locator('[data-area-slide="0"] [data-post]').first(),
+    name: 'forum-large-text',
+  },
+  { route: '/tieziInfo?tzxqInfoId=1', ready: (p) => floor(p, 101), name: 'post-large-text' },
+]
+
+for (const c of LARGE) {
+  test(`${c.route} clips no text at 130 % text size`, async ({ page, service, shot }) => {
+    await service.signIn('reader')
+    await openRoute(page, c.route)
+    await expect(c.ready(page)).toBeVisible()
+    await scaleText(page, 1.3)
+    expect(await clippedText(page)).toEqual([])
+    await shot(c.name)
+  })
+}
+
+// ---- unfinished screens -----------------------------------------------------------------------
+
+const TOPICS = ['#读书打卡第一百天', '#那些年我们追过的连载', '#古言推荐', '#写作技巧交流会', '#冷门好书']
+
+test('the new post shows whole topic names, each one told apart', async ({ page, service, shot }) => {
+  await page.route('**/api/forum/hot_talk*', (route) =>
+    route.fulfill({ json: { code: 1, msg: '', data: TOPICS.map((content) => ({ content })) } }),
+  )
+  await service.signIn('reader')
+  await openRoute(page, '/fbxt?categoryDetailId=1')
+  const chips = page.locator('.compose__topic')
+  await expect(chips).toHaveText(TOPICS)
+  for (const chip of await chips.all()) {
+    const [scroll, client] = await chip.evaluate((el) => [el.scrollWidth, el.clientWidth])
+    expect(scroll).toBeLessThanOrEqual(client)
+  }
+  await shot('forum-new-post-topics')
+})
+
+test('a collapsed quote shows the quoted picture as a small thumbnail, opened in full', async ({
+  page,
+  service,
+  shot,
+}) => {
+  await page.route('**/api/forum/forum_detail*', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { reply: Array<Record<string, unknown>> } }
+    const quoted = body.data.reply[0]
+    body.data.reply[1].father_reply = {
+      id: quoted.id,
+      niming: '读者小满',
+      createtime: quoted.createtime,
+      c_content: '<p>看这张<img src="/pictures/forum/post-1.svg"></p>',
+    }
+    await route.fulfill({ response: reply, json: body })
+  })
+  await service.signIn('reader')
+  await openRoute(page, '/tieziInfo?tzxqInfoId=1')
+  const quote = page.getByTestId('quote').first()
+  const picture = quote.locator('img')
+  await expect(picture).toBeAttached()
+  await expect(picture).toHaveAttribute('alt', '')
+  await expect.poll(() => picture.evaluate((el) => el.getBoundingClientRect().height)).toBeLessThanOrEqual(48)
+  await quote.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  await shot('forum-quote-collapsed')
 })
