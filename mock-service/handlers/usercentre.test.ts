@@ -80,6 +80,16 @@ describe('the user centre stand-in', () => {
     expect(recharges[0].list[0]).toMatchObject({ books_name: null, income_state: 1 })
   })
 
+  it.each(['reader', 'author', 'signed'] as const)(
+    "%s: the gift count of the profile is the sum of the gift list's received rows",
+    async (who) => {
+      const token = await signIn(who)
+      const { gift } = (await post('my/my_info', {}, token)).data
+      const { receive } = (await post('my/my_gift', {}, token)).data
+      expect(gift).toBe(receive.reduce((s: number, r: Reply) => s + Number(r.count), 0))
+    },
+  )
+
   it('narrows the gift detail to one giver and to a period', async () => {
     const token = await signIn('author')
     const { receive } = (await post('my/my_gift', {}, token)).data

@@ -114,6 +114,12 @@ function allGifts(world: World): GiftRecord[] {
   return [...world.gifts, ...centreOf(world).gifts]
 }
 
+function receivedGifts(world: World, user: User): number {
+  return allGifts(world)
+    .filter((g) => isAuthorOf(world, user, g.books_id))
+    .reduce((sum, g) => sum + g.count, 0)
+}
+
 function bookName(world: World, id: number): string {
   return findBook(world, id)?.name ?? '未知作品'
 }
@@ -150,7 +156,8 @@ on('api/my/my_info', (ctx) =>
       newest_msg: newest ? { content: newest } : null,
       motanggbi: user.motanggbi,
       qiongjiang: Number(user.qiongjiang),
-      gift: user.gift,
+      // the count under 礼物 is what the gift list shows: the gifts received on the user's works
+      gift: receivedGifts(ctx.world, user),
       mobile: user.mobile,
       email: user.email,
       logintime: user.logintime,

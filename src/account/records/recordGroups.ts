@@ -27,7 +27,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 export type Folding<G> = G & { open: boolean }
 
 export function withFold<G extends object>(groups: G[], open: boolean, listKey: keyof G): Folding<G>[] {
-  return groups.map((g) => ({ ...g, [listKey]: Array.isArray(g[listKey]) ? g[listKey] : [], open }))
+  // an entry that is no record (null, a number, a text) takes no row
+  return groups.map((g) => {
+    const list = g[listKey]
+    return { ...g, [listKey]: Array.isArray(list) ? list.filter(isRecord) : [], open }
+  })
 }
 
 /** the keys of a group that hold its records */

@@ -42,6 +42,8 @@ export type FieldIcon = 'phone' | 'mail' | 'user' | 'shield' | 'lock'
 
 export interface FieldSpec {
   name: FieldName
+  /** the field's own name for assistive technology; its buttons stay outside it */
+  label: string
   placeholder: string
   maxlength?: number
   icon: FieldIcon
@@ -98,6 +100,7 @@ export interface Member {
 
 const PHONE_FIELD = (placeholder = '请输入手机号', maxlength?: number, prefix86 = false): FieldSpec => ({
   name: 'account',
+  label: '手机号',
   placeholder,
   maxlength,
   icon: 'phone',
@@ -106,6 +109,7 @@ const PHONE_FIELD = (placeholder = '请输入手机号', maxlength?: number, pre
 })
 const CODE_FIELD: FieldSpec = {
   name: 'code',
+  label: '验证码',
   placeholder: '请输入验证码',
   maxlength: 6,
   icon: 'shield',
@@ -113,12 +117,14 @@ const CODE_FIELD: FieldSpec = {
 }
 const PASSWORD_FIELD: FieldSpec = {
   name: 'password',
+  label: '密码',
   placeholder: MSG.passwordWrong,
   maxlength: 18,
   icon: 'lock',
 }
 const CONFIRM_FIELD = (placeholder: string): FieldSpec => ({
   name: 'confirm',
+  label: '确认密码',
   placeholder,
   maxlength: 18,
   icon: 'lock',
@@ -172,7 +178,7 @@ export const MEMBERS: Readonly<Record<AccountRoute, Member>> = {
     route: '/emailLogin',
     title: '邮箱登录',
     fields: [
-      { name: 'account', placeholder: '请输入邮箱/笔名', icon: 'user', inputmode: 'email' },
+      { name: 'account', label: '邮箱/笔名', placeholder: '请输入邮箱/笔名', icon: 'user', inputmode: 'email' },
       PASSWORD_FIELD,
     ],
     consentStarts: false,
@@ -240,7 +246,7 @@ export const MEMBERS: Readonly<Record<AccountRoute, Member>> = {
     route: '/emailRegist',
     title: '注册',
     fields: [
-      { name: 'account', placeholder: '请输入请输入邮箱', icon: 'mail', inputmode: 'email' },
+      { name: 'account', label: '邮箱', placeholder: '请输入请输入邮箱', icon: 'mail', inputmode: 'email' },
       PASSWORD_FIELD,
       CONFIRM_FIELD('请再次输入密码'),
     ],
