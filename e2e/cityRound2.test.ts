@@ -235,12 +235,12 @@ test.describe('what a screen reader is given in the book city', () => {
 
   test('each banner has a name, and the golden covers are named by their titles', async ({ page }) => {
     await openCity(page)
-    const banners = page.locator('[data-section="banners"] .banner__slide')
+    const banners = page.locator('[data-section="banners"] .banner__open')
     await expect(banners.first()).toBeAttached()
     const names = await banners.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     expect(names.length).toBeGreaterThan(1)
     for (const [i, n] of names.entries()) expect(n, `banner ${i}`).toMatch(/\S/)
-    await expect(page.getByRole('link', { name: '轮播图 1', exact: true })).toBeAttached()
+    await expect(page.getByRole('button', { name: '轮播图 1', exact: true })).toBeAttached()
     const golden = page.locator('[data-section="golden"] .cover-row__open')
     await expect(golden.first()).toBeVisible()
     await expect(golden.first()).toHaveAccessibleName('长安雪未央')
