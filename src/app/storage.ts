@@ -116,7 +116,10 @@ export const STORED_SHAPES = {
   },
   scRadio: { shape: { scBookID: ID, scRadio: 'boolean', scinx: 'number' }, extras: false, list: true },
   fileList: { shape: { fileName: 'string', fileTxt: 'string' }, extras: true, list: true },
-  readerPlace: { shape: { bookId: 'string', chapterId: 'string', paragraph: ['number', 'null'] }, extras: false },
+  readerPlace: {
+    shape: { bookId: 'string', chapterId: 'string', paragraph: ['number', 'null'], offset: 'number' },
+    extras: false,
+  },
   forumReplyDraft: {
     shape: { forum_id: 'string', comment_id: 'string', content: 'string', anonymous: 'number', prompt: 'string' },
     extras: false,

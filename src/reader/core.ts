@@ -5,7 +5,6 @@ import { ref } from 'vue'
 import type { LocationQuery, Router } from 'vue-router'
 import type { Id } from '../app/api/types'
 import { local, session } from '../app/storage'
-import { isRecord } from '../app/serviceText'
 import { STORAGE_KEYS } from '../app/storageKeys'
 import { readUserData } from '../app/session'
 import { callAndroid } from '../app/shell'
@@ -46,13 +45,10 @@ const wholeNumber = (v: unknown): v is number => typeof v === 'number' && Number
 /** The place kept for this reload, taken once: a later start does not find it again. */
 export function takeReadingPlace(): ReadingPlace | null {
   const v = session.getRecord<ReadingPlace>(STORAGE_KEYS.readerPlace)
-  // the character's offset is not in the stored shape's table yet: read alone and checked here
-  const raw = session.getJSON<unknown>(STORAGE_KEYS.readerPlace)
-  const rawOffset = isRecord(raw) ? raw.offset : undefined
   session.remove(STORAGE_KEYS.readerPlace)
   if (v?.bookId === undefined || v.chapterId === undefined) return null
   const paragraph = wholeNumber(v.paragraph) ? v.paragraph : null
-  const offset = paragraph != null && wholeNumber(rawOffset) ? rawOffset : 0
+  const offset = paragraph != null && wholeNumber(v.offset) ? v.offset : 0
   return { bookId: v.bookId, chapterId: v.chapterId, paragraph, offset }
 }
 
