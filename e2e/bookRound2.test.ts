@@ -1,7 +1,7 @@
 // The book detail, its comments, the book lists, the search and the shelf against replies that
 // are broken in part, screens opened without what they show, large text, and names that carry
 // direction marks.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
 import { requestsTo } from './helpers'
 
@@ -180,14 +180,21 @@ function clippedTexts(page: Page): Promise<string[]> {
   )
 }
 
-const LARGE = [
+const LARGE: Array<{ route: string; ready: (p: Page) => Locator; grid?: boolean }> = [
   { route: '/bookinfo?id=101', ready: (p: Page) => p.getByTestId('detail-title') },
   { route: '/bookshelf', ready: (p: Page) => p.locator('.shelf-row__caption').first() },
   { route: '/searchPage', ready: (p: Page) => p.locator('.cover-tile__caption').first() },
+  // the shelf's own ranking in its cover grid: the same tiles with no screen of ours around them
+  {
+    route: '/soltPhDetail?index=12&bookshelfUrl=bookshelfUrl&com_name=home',
+    ready: (p: Page) => p.locator('.cover-tile__caption').first(),
+    grid: true,
+  },
 ]
 for (const c of LARGE) {
   test(`text set 130 % larger is not cut: ${c.route}`, async ({ page, service }) => {
     await service.signIn('reader')
+    if (c.grid) await page.addInitScript(() => localStorage.setItem('fmOrListFn', '1'))
     await openRoute(page, c.route)
     await expect(c.ready(page)).toBeVisible()
     await largeText(page)
