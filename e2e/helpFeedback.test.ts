@@ -47,6 +47,18 @@ test.describe('help', () => {
     await expect(page).toHaveURL(/#\/set$/)
   })
 
+  test('a question list that does not come says so, and 重试 brings it; a broken entry is skipped', async ({
+    page,
+    service,
+  }) => {
+    await service.control('fault', { mode: 'drop', path: 'api/my/problem_list' })
+    await openRoute(page, '/cjwt')
+    await expect(page.getByTestId('load-failed')).toContainText('加载失败')
+    await service.control('fault', { mode: 'malformed' })
+    await page.getByRole('button', { name: '重试' }).click()
+    await expect(page.locator('.help__row')).toHaveCount(5)
+  })
+
   test('a thousand questions are drawn a few screenfuls at a time', async ({ page, service }) => {
     await service.signIn('reader')
     await service.control('fault', { mode: 'list1000' })
