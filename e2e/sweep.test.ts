@@ -13,9 +13,7 @@ const table = readRouteTable()
 // hostile content twice, each visit starting at another payload of the corpus, so that every
 // payload gets its turn in the few HTML fields a screen shows
 const HOSTILE_MODES = ['hostile', 'hostile-b'] as const
-// the malformed-record mode joins the sweep once every list reader skips a broken entry
-const SWEPT_FAULTS = FAULT_MODES.filter((m) => m !== 'malformed')
-const MODES = ['normal', ...SWEPT_FAULTS, ...HOSTILE_MODES] as const
+const MODES = ['normal', ...FAULT_MODES, ...HOSTILE_MODES] as const
 type Mode = (typeof MODES)[number]
 const SIGNS = ['signed-out', 'signed-in'] as const
 // each test takes as many modes as its worker has contexts for, both sign-in states of each
