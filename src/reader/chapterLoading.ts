@@ -197,10 +197,9 @@ export function createChapterLoading(options: ChapterLoadingOptions) {
     if (!reply) return
     const data = reply.data
     if (data == null || typeof data !== 'object') {
-      // a refusal's msg that is no text shows the failure text
-      const text = msgOf(reply.msg, CHAPTER_REFUSED)
-      say(text)
-      failed(text, again)
+      // a refusal's msg that is no text shows the failure text; the page says what happened
+      say(msgOf(reply.msg))
+      failed(msgOf(reply.msg, CHAPTER_REFUSED), again)
       return
     }
     readInfoData.value = data
