@@ -152,8 +152,19 @@ test.describe('the channel pages', () => {
   test('a failed plate request lets the waiting layer go', async ({ page, service }) => {
     await service.control('fault', { mode: 'drop', path: 'api/index/plateBookList' })
     await openRoute(page, '/gudaiyanqing?plate_info_id=84')
+    // the first load says so in place of the tabs
+    await expect(page.getByTestId('load-failed')).toContainText('加载失败')
+    await expect(page.locator('.loading-layer')).toHaveCount(0)
+    await service.control('fault', { mode: 'off' })
+    await page.getByRole('button', { name: '重试' }).click()
+    const tabs = page.locator('.plate-list .van-tab')
+    await expect(page.locator('.van-tab__panel .book-card').first()).toBeVisible()
+    // another tab over shown ones keeps them and says so in a toast
+    await service.control('fault', { mode: 'drop', path: 'api/index/plateBookList' })
+    await tabs.nth(2).click()
     await expect(page.locator('.van-toast').filter({ hasText: '操作失败' })).toBeVisible()
     await expect(page.locator('.loading-layer')).toHaveCount(0)
+    await expect(tabs).toHaveCount(4)
   })
 
   test('a book opens its detail with the tab context of its member', async ({ page }) => {

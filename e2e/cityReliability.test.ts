@@ -19,7 +19,8 @@ const PAGES: PageCase[] = [
     name: 'the book city',
     route: '/bookcity',
     endpoint: 'api/index/index',
-    loaded: (page) => page.locator('[data-page="recommended"] [data-section="golden"] .cover-row__item').first(),
+    loaded: (page) =>
+      page.locator('[data-page="recommended"] [data-section="golden"] .cover-row__item').first(),
   },
   {
     name: 'a channel page',
@@ -45,7 +46,50 @@ const PAGES: PageCase[] = [
     endpoint: 'api/xianmian/old_xianmian',
     loaded: (page) => page.locator('[data-screen="wangqixianmian"] .book-card').first(),
   },
+  {
+    name: 'the finished lists',
+    route: '/wanjiegengduo?active=0',
+    endpoint: 'api/wanjie/ranking_qywj',
+    loaded: (page) => page.locator('[data-screen="wanjiegengduo"] .book-card').first(),
+  },
+  {
+    name: 'a plate book list',
+    route: '/gudaiyanqing?plate_info_id=84',
+    endpoint: 'api/index/plateBookList',
+    loaded: (page) => page.locator('[data-screen="gudaiyanqing"] .book-card').first(),
+  },
 ]
+
+interface SlideCase {
+  name: string
+  /** its item on the home bar */
+  item: string
+  page: string
+  endpoint: string
+  loaded: string
+}
+
+/** the home's sub-pages, drawn in the book city's own carousel */
+const SLIDES: SlideCase[] = [
+  { name: '完结', item: '完结', page: 'finished', endpoint: 'api/wanjie/wanjie', loaded: '.cover-slide' },
+  {
+    name: '排行',
+    item: '排行',
+    page: 'rankings',
+    endpoint: 'api/ranking/index',
+    loaded: '.cover-row__item',
+  },
+]
+
+async function openSlide(page: Page, c: SlideCase) {
+  await openRoute(page, '/bookcity')
+  await expect(page.locator('[data-page="recommended"]')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.locator('[data-bar="secondCategroy"]').getByRole('tab', { name: c.item, exact: true }).click()
+  const slide = page.locator(`[data-page="${c.page}"]`)
+  await expect(slide).toBeInViewport()
+  return slide
+}
 
 const MODES = ['http500', 'drop'] as const
 
@@ -92,6 +136,42 @@ test.describe('a failed main load in the book city', () => {
       await context.setOffline(true)
       await context.setOffline(false)
       await expect(c.loaded(page)).toBeVisible()
+    })
+
+  for (const c of SLIDES)
+    for (const mode of ['http500', 'code0', 'datanull'] as const)
+      test(`the home's ${c.name} under ${mode}: says so in its slide, and 重试 loads it`, async ({
+        page,
+        service,
+        shot,
+      }) => {
+        await service.control('fault', { mode, path: c.endpoint })
+        const slide = await openSlide(page, c)
+        await expect(slide.getByTestId('load-failed')).toBeVisible()
+        await expect(slide.getByTestId('load-failed')).toContainText(mode === 'http500' ? '加载失败' : /\S/)
+        // a tab root of the city: 重试 only
+        await expect(slide.getByTestId('load-failed').getByRole('button', { name: '返回' })).toHaveCount(0)
+        await expect(slide.locator(c.loaded)).toHaveCount(0)
+        if (mode === 'http500') await shot(`load-failed-home-${c.page}`)
+        await service.control('fault', { mode: 'off' })
+        await slide.getByRole('button', { name: '重试' }).click()
+        await expect(slide.locator(c.loaded).first()).toBeVisible()
+        await expect(slide.getByTestId('load-failed')).toHaveCount(0)
+      })
+
+  for (const c of SLIDES)
+    test(`the home's ${c.name}: a failed load is asked again when the network comes back`, async ({
+      page,
+      context,
+      service,
+    }) => {
+      await service.control('fault', { mode: 'drop', path: c.endpoint })
+      const slide = await openSlide(page, c)
+      await expect(slide.getByTestId('load-failed')).toBeVisible()
+      await service.control('fault', { mode: 'off' })
+      await context.setOffline(true)
+      await context.setOffline(false)
+      await expect(slide.locator(c.loaded).first()).toBeVisible()
     })
 
   test('a channel slide of the book city says its failure in its own slide', async ({ page, service }) => {

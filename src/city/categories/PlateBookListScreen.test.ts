@@ -76,20 +76,57 @@ describe('the plate book list', () => {
     expect(w.get('.van-tab--active').text()).toBe('幻想言情')
   })
 
-  it.each([
-    ['a refusal', () => Promise.resolve({ code: 0, msg: '板块不存在', data: null }), '板块不存在'],
+  const FAILURES = [
+    [
+      'a refusal',
+      () => Promise.resolve({ code: 0, msg: '板块不存在', data: null }),
+      '板块不存在',
+      '板块不存在',
+    ],
     [
       'a refusal whose msg is an object',
       () => Promise.resolve({ code: 0, msg: { a: 1 }, data: null }),
       '操作失败，请稍后再试',
+      '操作失败，请稍后再试',
     ],
-    ['no reply', () => Promise.reject(new Error('offline')), '操作失败，请稍后再试'],
-  ])('%s: the waiting layer goes and a toast says so', async (_, reply, text) => {
-    vi.mocked(api.getPlateBookList).mockImplementation(reply as never)
-    const w = await open()
-    expect(w.find('.loading-layer').exists()).toBe(false)
-    expect(showToast).toHaveBeenCalledWith(text)
-  })
+    [
+      'no reply',
+      () => Promise.reject(new Error('offline')),
+      '加载失败，请检查网络后重试',
+      '操作失败，请稍后再试',
+    ],
+  ] as const
+
+  it.each(FAILURES)(
+    '%s on the first load: the waiting layer goes, the screen says so and 重试 loads it',
+    async (_, reply, said) => {
+      vi.mocked(api.getPlateBookList).mockImplementation(reply as never)
+      const w = await open()
+      expect(w.find('.loading-layer').exists()).toBe(false)
+      expect(w.get('[data-testid="load-failed"]').text()).toContain(said)
+      vi.mocked(api.getPlateBookList).mockResolvedValue(ok([1, 2]) as never)
+      await w.get('[data-testid="load-failed"] button').trigger('click')
+      await flushPromises()
+      await rowMade()
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+      expect(w.findAll('.book-card')).toHaveLength(2)
+    },
+  )
+
+  it.each(FAILURES)(
+    '%s on another tab: the waiting layer goes, the books stay and a toast says so',
+    async (...c) => {
+      vi.mocked(api.getPlateBookList).mockResolvedValue(ok([1, 2]) as never)
+      const w = await open()
+      vi.mocked(api.getPlateBookList).mockImplementation(c[1] as never)
+      await w.findAll('.van-tab')[2].trigger('click')
+      await flushPromises()
+      expect(w.find('.loading-layer').exists()).toBe(false)
+      expect(showToast).toHaveBeenCalledWith(c[3])
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+      expect(w.findAll('.van-tab')).toHaveLength(3)
+    },
+  )
 
   it.each([5, 45])(
     'sixty sibling plates, the chosen one at %i: chosen at once, the other tabs a step per task',
