@@ -73,6 +73,13 @@ interface SlideCase {
 const SLIDES: SlideCase[] = [
   { name: '完结', item: '完结', page: 'finished', endpoint: 'api/wanjie/wanjie', loaded: '.cover-slide' },
   {
+    name: '限时一分',
+    item: '限时一分',
+    page: 'onecent',
+    endpoint: 'api/xianmian/one_cent',
+    loaded: '.cent__tile',
+  },
+  {
     name: '排行',
     item: '排行',
     page: 'rankings',
