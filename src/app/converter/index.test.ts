@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { $zh_tran, converterReady, createConverter, currentMode, tran } from './index'
+import { expectLinear, HOSTILE_BODIES } from '../testLinear'
 
 beforeAll(() => converterReady)
 
@@ -167,5 +168,12 @@ describe('$zh_tran', () => {
       $zh_tran('s')
     }
     expect(document.getElementById('p')!.textContent).toBe('这里有个书为')
+  })
+})
+
+describe('texts of any length', () => {
+  it.each(HOSTILE_BODIES)('%s: converted in time linear in the length', async (_n, body) => {
+    await converterReady
+    expectLinear((text) => tran(text, 't'), body)
   })
 })

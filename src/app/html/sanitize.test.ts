@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { expectLinear, HOSTILE_BODIES } from '../testLinear'
 import { describe, expect, it } from 'vitest'
 import { MAX_DEPTH, sanitizeHtml } from './sanitize'
 import { ALL_MARKUP, MARKUP_PAYLOADS } from '../../../mock-service/hostile'
@@ -150,8 +151,20 @@ describe('a fragment shown on a screen', () => {
   it('marks its pictures without words as decoration; the fragment for an editor stays as sent', async () => {
     const { displayHtml, sanitizeHtml } = await import('./sanitize')
     const html = '<p><img src="/uploads/a.png"><img src="/uploads/b.png" alt="封面"></p>'
-    const alts = (out: string) => [...new DOMParser().parseFromString(out, 'text/html').images].map((i) => i.getAttribute('alt'))
+    const alts = (out: string) =>
+      [...new DOMParser().parseFromString(out, 'text/html').images].map((i) => i.getAttribute('alt'))
     expect(alts(displayHtml(html))).toEqual(['', '封面'])
     expect(alts(sanitizeHtml(html))).toEqual([null, '封面'])
   })
+})
+
+describe('service HTML of any length', () => {
+  // deep nesting is the test document's parser's own cost here (the web view's parser caps it)
+  it.each(HOSTILE_BODIES.filter(([name]) => !name.includes('nested')))(
+    '%s: sanitised in time linear in the length',
+    async (_n, body) => {
+      const { sanitizeHtml } = await import('./sanitize')
+      expectLinear((html) => sanitizeHtml(html), body, 5_000)
+    },
+  )
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { expectLinear, HOSTILE_BODIES } from '../../app/testLinear'
 import { bubbles, isReceiver, plainMessage } from './messageRules'
 
 describe('message texts', () => {
@@ -64,4 +65,10 @@ describe('a thread with broken entries', () => {
       expect(isReceiver('9', [null, { id: UNPRINTABLE }, { id: 9 }] as never)).toBe(true)
     },
   )
+})
+
+describe('message texts of any length', () => {
+  it.each(HOSTILE_BODIES)('%s: read in time linear in the length', (_n, body) => {
+    expectLinear(plainMessage, body)
+  })
 })

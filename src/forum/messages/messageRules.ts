@@ -2,12 +2,28 @@
 import { isRecord, recordsOf, textOf } from '../../app/serviceText'
 import type { AdminRef, ChatMessage, ChatThread } from './api'
 
+/** the text with every "<" up to the next ">" removed, in one pass: a text of many "<" and no ">"
+ *  costs its length, not its length squared (a "<" with no ">" after it stays) */
+function withoutTags(text: string): string {
+  let out = ''
+  let i = 0
+  for (;;) {
+    const lt = text.indexOf('<', i)
+    if (lt === -1) break
+    const gt = text.indexOf('>', lt)
+    if (gt === -1) break
+    out += text.slice(i, lt)
+    i = gt + 1
+  }
+  return out + text.slice(i)
+}
+
 /**
  * A message as plain text: every tag, from a "<" to the next ">", removed, and entities such as
  * &amp; read as the characters they stand for (the result is only ever shown as text).
  */
 export function plainMessage(content: unknown): string {
-  const stripped = textOf(content).replace(/<[^>]*>/g, '')
+  const stripped = withoutTags(textOf(content))
   if (!stripped.includes('&') || typeof DOMParser === 'undefined') return stripped
   // an inert document: nothing in it loads or runs
   return new DOMParser().parseFromString(stripped, 'text/html').documentElement.textContent ?? stripped
