@@ -39,14 +39,20 @@ interface Violation {
 async function audit(page: Page): Promise<Violation[]> {
   await page.addScriptTag({ content: AXE })
   return page.evaluate(async (rules) => {
-    const axe = (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violation[] }> } })
-      .axe
+    const axe = (
+      window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<{ violations: Violation[] }> } }
+    ).axe
     // the highlighted tab's title keeps the brand pink its design fixes, whatever its contrast
     const context = { exclude: [['.tabbar__item--active .tabbar__title']] }
-    const result = await axe.run(context, { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] })
+    const result = await axe.run(context, {
+      runOnly: { type: 'rule', values: rules },
+      resultTypes: ['violations'],
+    })
     return result.violations.map((v) => ({
       id: v.id,
-      nodes: v.nodes.slice(0, 4).map((n) => ({ target: n.target, failureSummary: n.failureSummary?.split('\n')[1] })),
+      nodes: v.nodes
+        .slice(0, 4)
+        .map((n) => ({ target: n.target, failureSummary: n.failureSummary?.split('\n')[1] })),
     }))
   }, RULES)
 }
@@ -54,7 +60,10 @@ async function audit(page: Page): Promise<Violation[]> {
 /** the screen drawn: no spinner, skeleton or first frame, and no new request over a few frames
  *  (a carousel that keeps turning never goes quiet: it is audited as it stands after a while) */
 async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.van-skeleton, .van-toast--loading, .loading-layer, #boot-shell')).toHaveCount(0, {
+  // a closed toast stays in the page hidden: only what shows counts
+  await expect(
+    page.locator('.van-skeleton:visible, .van-toast--loading:visible, .loading-layer:visible, #boot-shell'),
+  ).toHaveCount(0, {
     timeout: 15_000,
   })
   await expect
