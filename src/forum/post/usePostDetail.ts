@@ -1,6 +1,6 @@
 // The post screen's state: the post with its floors, whether the reader moderates it, the hot
 // topics, and the pull that loads them again.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, onScopeDispose, ref, shallowRef } from 'vue'
 import { recordsOf } from '../../app/serviceText'
 import { useLatestReply } from '../../app/useLatestReply'
 import { useScreenLoad } from '../../app/useScreenLoad'
@@ -71,6 +71,10 @@ export function usePostDetail(postId: () => string) {
       refreshing.value = false
     }, 1000)
   }
+  // a pull just before leaving asks nothing once the screen has gone
+  onScopeDispose(() => {
+    if (refreshTimer) clearTimeout(refreshTimer)
+  })
 
   return {
     post,
