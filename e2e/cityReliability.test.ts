@@ -86,6 +86,28 @@ const SLIDES: SlideCase[] = [
     endpoint: 'api/ranking/index',
     loaded: '.cover-row__item',
   },
+  { name: '限免', item: '限免', page: 'free', endpoint: 'api/xianmian/xianmian', loaded: '.book-card' },
+  {
+    name: '标签',
+    item: '标签',
+    page: 'labels',
+    endpoint: 'api/index/hot_lable_list',
+    loaded: '.labels__label',
+  },
+  {
+    name: '话题',
+    item: '话题',
+    page: 'topics',
+    endpoint: 'api/forum/newest_comments',
+    loaded: '[data-part="feed-item"]',
+  },
+  {
+    name: '分类',
+    item: '分类',
+    page: 'categories',
+    endpoint: 'api/index/categoryList',
+    loaded: '.categories__tile',
+  },
 ]
 
 async function openSlide(page: Page, c: SlideCase) {
