@@ -87,4 +87,24 @@ describe('the limited-free sub-page', () => {
       url: 'xianmian',
     })
   })
+
+  it.each([
+    ['a dropped reply', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+    ['a refused reply', () => Promise.resolve({ code: 0, msg: '分类不存在', data: null }), '分类不存在'],
+    ['a reply without a list', () => Promise.resolve({ code: 1, msg: '', data: null }), '限免内容加载失败'],
+  ])(
+    'a category switch met by %s keeps the shown titles and their tab, and says so',
+    async (_, answer, said) => {
+      const { w } = await open()
+      vi.mocked(api.getCategoryFree).mockImplementation(answer as never)
+      const labels = w.findAll('.free__label')
+      await labels[4].trigger('click')
+      await flushPromises()
+      expect(w.get('.free__title').text()).toBe('雾港来信')
+      expect(labels[0].attributes('aria-selected')).toBe('true')
+      expect(labels[4].attributes('aria-selected')).toBe('false')
+      expect(showToast).toHaveBeenCalledWith(said)
+      expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
+    },
+  )
 })

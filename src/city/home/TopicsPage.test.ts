@@ -5,6 +5,8 @@ import TopicsPage from './TopicsPage.vue'
 import * as api from './api'
 
 vi.mock('./api', () => ({ getHotTopics: vi.fn(), getNewestComments: vi.fn() }))
+vi.mock('../../widgets/feedback', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../../widgets/feedback')
 
 const reply = (n: number) => ({
   id: n,
@@ -61,5 +63,30 @@ describe('the topics sub-page', () => {
     await four.get('.feed__count').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/bookPinglun?list_id=41')
+  })
+
+  it.each([
+    ['a refused batch', { code: 0, msg: '话题维护中', data: null }, '话题维护中'],
+    ['a batch without a list', { code: 1, msg: '', data: null }, '话题加载失败'],
+  ])('"换一批" met by %s keeps the shown topics and says so', async (_, batch, said) => {
+    vi.mocked(api.getHotTopics).mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: [{ content: '话题一' }],
+    } as never)
+    vi.mocked(api.getNewestComments).mockResolvedValue({ code: 1, msg: '', data: [] } as never)
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    })
+    await router.push('/bookcity')
+    const w = mount(TopicsPage, { global: { plugins: [router] } })
+    await flushPromises()
+    vi.mocked(api.getHotTopics).mockResolvedValue(batch as never)
+    await w.get('.topics__another').trigger('click')
+    await flushPromises()
+    expect(w.get('.topics__chip').text()).toBe('话题一')
+    expect(showToast).toHaveBeenCalledWith(said)
+    expect(w.find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 })
