@@ -54,7 +54,8 @@ test.describe('the my tab', () => {
     await expect(page.locator('[data-test="user-id"]')).toHaveText('ID:1001')
     await expect(counter(page, '墨棠币')).toContainText('1280.00')
     await expect(counter(page, '琼浆玉露')).toContainText('120')
-    await expect(counter(page, '礼物')).toContainText('2')
+    // the count under 礼物 is the gifts received on the user's works: a reader without works has none
+    await expect(counter(page, '礼物').locator('.me-counter__value')).toHaveText('0')
     await expect(page.locator('[data-test="chip"]')).toHaveText('签到')
     await expect(page.locator('[data-test="badge"]')).toHaveText('2')
     await expect(tabIcon(page)).toHaveAttribute('src', /\/pictures\/avatars\/1\.svg$/)
