@@ -30,7 +30,7 @@ const HEADLESS = [
 ]
 
 /** Start Chromium with a debugging port and wait for it to say where it listens. */
-async function launchChromium(): Promise<{ port: number; proc: ChildProcess; profile: string }> {
+export async function launchChromium(): Promise<{ port: number; proc: ChildProcess; profile: string }> {
   const browser = await findChromium()
   const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'))
   const proc = spawn(
