@@ -100,3 +100,11 @@ test.describe('accessibility of every screen', () => {
     })
   }
 })
+
+test('a toast is a status a screen reader speaks, not a dialog without a name', async ({ page, service }) => {
+  await service.signIn('reader')
+  await openRoute(page, hashFor('/bookPinglun'))
+  await page.getByRole('button', { name: '更多' }).first().click()
+  await expect(page.getByRole('status').filter({ hasText: '该功能暂未开通' })).toBeVisible()
+  await expect(page.locator('.van-toast[role="dialog"]')).toHaveCount(0)
+})

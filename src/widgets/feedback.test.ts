@@ -25,7 +25,19 @@ const SHAPES: Array<[string, unknown]> = [
   ['a bad toString', { toString: 1, valueOf: 2 }],
 ]
 
-const OUR_KEYS = ['message', 'position', 'className', 'type', 'forbidClick', 'duration', 'title', 'messageAlign']
+const OUR_KEYS = [
+  'message',
+  'position',
+  'className',
+  'type',
+  'forbidClick',
+  'duration',
+  'title',
+  'messageAlign',
+  'role',
+  'aria-live',
+  'tabindex',
+]
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -70,6 +82,10 @@ describe('a service msg of the wrong shape', () => {
       position: 'bottom',
       className: '',
       type: 'text',
+      // spoken as a status, not announced as a dialog without a name
+      role: 'status',
+      'aria-live': 'polite',
+      tabindex: -1,
     })
   })
 

@@ -33,6 +33,10 @@ export interface DialogOptions {
 
 const shown = (text: unknown, fallback = GENERIC_FAILURE): string => textOf(text, fallback)
 
+// a toast is a live status a screen reader speaks, not a dialog without a name (the kit's popup
+// is a dialog by default; attributes fall through to it)
+const STATUS = { role: 'status', 'aria-live': 'polite', tabindex: -1 } as Record<string, unknown>
+
 /** A short text toast. */
 export function showToast(text: string, opts: ToastOptions = {}): void {
   vantToast({
@@ -40,6 +44,7 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
     position: opts.position ?? 'middle',
     className: opts.className ?? '',
     type: opts.icon ?? 'text',
+    ...STATUS,
   })
 }
 
@@ -48,6 +53,7 @@ export function showLoadingToast(text: string, opts: { forbidClick?: boolean; du
   vantLoading({
     message: shown(text, ''),
     forbidClick: opts.forbidClick === true,
+    ...STATUS,
     ...(opts.duration != null ? { duration: opts.duration } : {}),
   })
 }
