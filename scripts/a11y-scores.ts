@@ -40,14 +40,15 @@ async function control(world: string, path: string, body: unknown): Promise<Reco
   return (await res.json()) as Record<string, unknown>
 }
 
-/** no spinner, skeleton or first frame, and no new request over a few frames */
+/** no spinner, skeleton, toast or first frame, and no new request over a few frames (a toast
+ *  caught in its fade reads as faint text) */
 async function settled(page: Page): Promise<void> {
   const end = Date.now() + 15_000
   let seen = -1
   while (Date.now() < end) {
     const state = await page.evaluate(async () => {
-      const busy = [...document.querySelectorAll('.van-skeleton, .van-toast--loading, .loading-layer, #boot-shell')]
-        .some((el) => el.id === 'boot-shell' || (el as HTMLElement).offsetParent !== null)
+      const busy = [...document.querySelectorAll('.van-skeleton, .van-toast, .loading-layer, #boot-shell')]
+        .some((el) => el.id === 'boot-shell' || el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       return { busy, count: performance.getEntriesByType('resource').length }
     })
