@@ -21,6 +21,7 @@ const SCREENS = [
   { route: '/bookPinglun', ready: (p: Page) => p.getByRole('button', { name: /^回复 / }).first() },
   { route: '/bookdyinfo', ready: (p: Page) => p.locator('[data-book-id]').first() },
   { route: '/bookshelf', ready: (p: Page) => p.locator('section[data-row]').first() },
+  { route: '/tieziInfo', ready: (p: Page) => p.getByRole('button', { name: /^回复\d+楼/ }).first() },
 ]
 
 test.describe('every button on a listing screen has a name of its own', () => {
