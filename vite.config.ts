@@ -90,6 +90,7 @@ const APP_WAIT_MS = 800
  */
 function prefetchUnits(env: Record<string, string>): Plugin {
   const FIRST_SCREEN = /src\/city\/BookCityScreen\.vue$/
+  const DETAIL_SCREEN = /src\/book\/BookDetailScreen\.vue$/
   return {
     name: 'prefetch-units',
     apply: 'build',
@@ -119,9 +120,13 @@ function prefetchUnits(env: Record<string, string>): Plugin {
         const firstJs = first ? withImports([first.fileName], new Set(entryImports)) : []
         // the styles of every one of those units: the app's import of the screen waits for each
         // sheet it has to add itself
-        const firstCss = [
-          ...new Set(firstJs.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])),
+        const cssOf = (units: string[]) => [
+          ...new Set(units.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])),
         ]
+        const firstCss = cssOf(firstJs)
+        // a book opened first from a link: the detail screen's units come with the app
+        const detail = chunks.find((c) => c.facadeModuleId && DETAIL_SCREEN.test(c.facadeModuleId))
+        const detailJs = detail ? withImports([detail.fileName], new Set(entryImports)) : []
         // the start-up asks for the entry itself (see startEarly), so the page's own tag goes
         const entryTag = new RegExp(
           `<script type="module"[^>]*src="\\./${entry.fileName.replace(/[.$]/g, '\\$&')}"[^>]*></script>\\s*`,
@@ -154,6 +159,8 @@ function prefetchUnits(env: Record<string, string>): Plugin {
           entry: rel(entry.fileName),
           firstJs: firstJs.map(rel),
           firstCss: firstCss.map(rel),
+          detailJs: detailJs.map(rel),
+          detailCss: cssOf(detailJs).map(rel),
           appWaitMs: APP_WAIT_MS,
         }
         return {

@@ -481,3 +481,57 @@ test.describe('report a book', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 })
+
+test.describe('a book opened first from a link', () => {
+  test('its cover is drawn before the app comes, and the screen takes the frame away once the book is drawn where it stood', async ({
+    page,
+    shot,
+  }) => {
+    // the app's script held back: only the page's own start-up runs
+    let release = (): void => {}
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.addInitScript(() => {
+      const w = window as unknown as { underFrame?: boolean }
+      new MutationObserver((changes, observer) => {
+        for (const c of changes)
+          for (const n of c.removedNodes)
+            if (n instanceof HTMLElement && n.id === 'boot-detail') {
+              // the book stood drawn under the frame when it went: no skeleton between the two
+              w.underFrame = document.querySelector('[data-testid="detail-title"]') !== null
+              observer.disconnect()
+            }
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await page.goto('./#/bookinfo?id=101', { waitUntil: 'commit' })
+    const early = page.locator('#boot-detail .bd-cover img')
+    await expect(early).toHaveAttribute('src', /\/pictures\/covers\/101\.svg$/)
+    await expect.poll(() => early.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
+    const box = await early.boundingBox()
+    await shot('bookinfo-first-frame')
+    release()
+    await expect(page.getByTestId('detail-title')).toBeVisible()
+    await expect(page.locator('#boot-detail')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as unknown as { underFrame?: boolean }).underFrame)).toBe(true)
+    // the card's cover stands where the frame drew it: nothing moves
+    const now = await page.locator('.info__cover .cover').boundingBox()
+    expect(now && [now.x, now.y, now.width, now.height].map(Math.round)).toEqual(
+      box && [box.x, box.y, box.width, box.height].map(Math.round),
+    )
+  })
+
+  test('a book that does not come takes the frame away and says so', async ({ page, service }) => {
+    await service.control('fault', { mode: 'http500', path: 'api/book/book_detail' })
+    await page.goto('./#/bookinfo?id=101')
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(page.locator('#boot-detail')).toHaveCount(0)
+  })
+
+  test('any other first screen has no book frame', async ({ page }) => {
+    await openRoute(page, '/bookcity')
+    await expect(page.locator('#boot-detail')).toHaveCount(0)
+  })
+})

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { afterFirstFrame, firstFrameCovers, mountUnderFirstFrame } from './firstFrame'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BOOK_FRAME_MS, afterFirstFrame, dropBookFrame, firstFrameCovers, mountUnderFirstFrame } from './firstFrame'
 
 const tasks = (n: number) =>
   Array.from({ length: n }).reduce<Promise<void>>(
@@ -78,5 +78,39 @@ describe('the first frame over the mount', () => {
     await tasks(3)
     expect(document.getElementById('boot-shell')).toBeNull()
     expect(firstFrameCovers()).toBe(false)
+  })
+})
+
+describe("the book frame of a book opened first", () => {
+  const framed = (book: boolean) => {
+    document.documentElement.className = book ? 'boot-off boot-book' : 'boot-off'
+    document.body.innerHTML = '<div id="app"></div><div id="boot-detail"></div>'
+  }
+
+  it('stays over the mount until the detail screen takes it away', () => {
+    framed(true)
+    mountUnderFirstFrame(() => undefined)
+    expect(document.getElementById('boot-detail')).not.toBeNull()
+    dropBookFrame()
+    expect(document.getElementById('boot-detail')).toBeNull()
+    expect(document.documentElement.classList.contains('boot-book')).toBe(false)
+  })
+
+  it('goes at the bound whatever the screen does', () => {
+    vi.useFakeTimers()
+    try {
+      framed(true)
+      mountUnderFirstFrame(() => undefined)
+      vi.advanceTimersByTime(BOOK_FRAME_MS)
+      expect(document.getElementById('boot-detail')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('goes at the mount of any other first screen', () => {
+    framed(false)
+    mountUnderFirstFrame(() => undefined)
+    expect(document.getElementById('boot-detail')).toBeNull()
   })
 })

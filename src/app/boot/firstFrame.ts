@@ -33,6 +33,9 @@ export function afterFirstFrame(fn: () => void): () => void {
  * the tasks the first screen has left for itself have run.
  */
 export function mountUnderFirstFrame(mount: () => void): void {
+  // the book frame waits for the detail screen, which takes it away; nothing else waits for it
+  if (!document.documentElement.classList.contains('boot-book')) dropBookFrame()
+  else setTimeout(dropBookFrame, BOOK_FRAME_MS)
   const frame = document.getElementById('boot-shell')
   if (!frame || document.documentElement.classList.contains('boot-off')) {
     frame?.remove()
@@ -53,4 +56,17 @@ export function mountUnderFirstFrame(mount: () => void): void {
       afterCover.splice(0).forEach((fn) => nextTask(fn))
     })
   }
+}
+
+/** the book frame stays at most this long after the mount, whatever the detail screen does */
+export const BOOK_FRAME_MS = 5000
+
+/**
+ * The page's book frame (a book opened first from a link: its cover drawn before any script)
+ * goes. The detail screen calls it once it has drawn the book or said why it cannot; it lies
+ * over the screen until then, so the screen's skeleton never flashes between the two.
+ */
+export function dropBookFrame(): void {
+  document.getElementById('boot-detail')?.remove()
+  document.documentElement.classList.remove('boot-book')
 }

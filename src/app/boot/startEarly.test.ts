@@ -191,16 +191,63 @@ describe("the app's script", () => {
 })
 
 describe('a book opened first', () => {
-  it.each([
-    ['its cover is fetched while the app arrives', '/pictures/covers/101.svg', [`preload ${imageUrl('/pictures/covers/101.svg')}`]],
-    ['a cover off the image base is not', '//evil.example/x.png', []],
-  ])('%s', async (_n, cover, links) => {
-    document.documentElement.className = 'boot-off'
+  const DETAIL_UNITS = ['modulepreload ./assets/BookDetailScreen-x.js', 'stylesheet ./assets/BookDetailScreen-x.css']
+  /** the page as the head's check leaves it for a book link, with the book frame */
+  async function openBook(cover: unknown, frame = true): Promise<void> {
+    document.documentElement.className = 'boot-off boot-book'
+    if (frame) document.body.insertAdjacentHTML('beforeend', '<div id="boot-detail"><div class="bd-back"></div><div class="bd-card"></div><div class="bd-cover"></div></div>')
     location.hash = '#/bookinfo?id=101'
     body = JSON.stringify({ code: 1, msg: '', data: { cover_image: cover } })
     boot()
     await replied()
-    expect(preloads().filter((p) => p.startsWith('preload'))).toEqual(links)
+  }
+  const drawn = () => [...document.querySelectorAll<HTMLImageElement>('#boot-detail img')].map((i) => i.getAttribute('src'))
+
+  it('draws its cover behind the card and in it, and asks for the app with its units once it is on screen', async () => {
+    await openBook('/pictures/covers/101.svg')
+    const src = imageUrl('/pictures/covers/101.svg')
+    expect(drawn()).toEqual([src, src])
+    expect(document.querySelector('.bd-back img')?.getAttribute('elementtiming')).toBe('boot-cover')
+    expect(appScripts()).toEqual([])
+    painted!('boot-cover')
     expect(appScripts()).toEqual([APP])
+    expect(preloads()).toEqual([...DETAIL_UNITS, `modulepreload ${APP}`])
+  })
+
+  it.each([
+    ['another host', '//evil.example/x.png'],
+    ['a service call behind a script entry', '/index.php/api/user/my_info'],
+    ['an escaped service path', '/%61pi/user/my_info'],
+    ['a dot segment', '/pictures/../api/x.png'],
+    ['a parameter', '/api;x/y.png'],
+    ['no text', { toString: 1 }],
+  ])('draws nothing for %s, and asks for the app at once', async (_n, cover) => {
+    await openBook(cover)
+    expect(drawn()).toEqual([])
+    expect(appScripts()).toEqual([APP])
+    expect(preloads()).toEqual([...DETAIL_UNITS, `modulepreload ${APP}`])
+  })
+
+  it('a cover that fails is taken away and the app asked for, once', async () => {
+    await openBook('/pictures/covers/101.svg')
+    document.querySelector<HTMLImageElement>('.bd-back img')!.onerror!(new Event('error'))
+    expect(drawn()).toEqual([])
+    expect(appScripts()).toEqual([APP])
+    painted?.('boot-cover')
+    expect(appScripts()).toEqual([APP])
+  })
+
+  it('a page whose frame is missing asks for the app once the reply is in', async () => {
+    await openBook('/pictures/covers/101.svg', false)
+    expect(drawn()).toEqual([])
+    expect(appScripts()).toEqual([APP])
+  })
+
+  it('a link the head did not mark as a book asks for the app at once, with no detail units', () => {
+    document.documentElement.className = 'boot-off'
+    location.hash = '#/bookinfo?id=101'
+    boot()
+    expect(appScripts()).toEqual([APP])
+    expect(preloads()).toEqual([`modulepreload ${APP}`])
   })
 })

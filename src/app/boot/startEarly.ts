@@ -4,7 +4,10 @@
 // reply names a first banner, its picture is drawn into the page's first frame (and kept by the
 // recommended page until its own carousel is up), and the app's script is asked for only once
 // that picture is on screen: the largest picture of the first screen has the link to itself
-// instead of sharing it with the app's 170 KB. Any other first screen asks for the app at once.
+// instead of sharing it with the app's 170 KB. A book opened first from a link is drawn the same
+// way: its cover, behind and in the card, into the page's book frame (#boot-detail), which the
+// detail screen takes away once it has drawn the book. Any other first screen asks for the app at
+// once.
 // Self-contained on purpose: the build writes the function's own text into the page.
 
 export interface EarlyReply {
@@ -45,6 +48,9 @@ export interface BootConfig {
   entry: string
   firstJs: string[]
   firstCss: string[]
+  /** the book detail's own units and styles, asked for with the app when a book opens first */
+  detailJs: string[]
+  detailCss: string[]
   /** the app is asked for at the latest this long after the start-up, picture or not */
   appWaitMs: number
   /** service base URL + the detail's and the chapter's paths, relative to the page if relative */
@@ -68,8 +74,14 @@ export function startEarly(cfg: BootConfig): void {
   // chapter that a link opens has its reply on the way while the app's script arrives
   if (document.documentElement.classList.contains('boot-off')) {
     const first = firstRead()
-    if (first) ask(first.url).then((r) => (r.ok && first.detail ? preloadCover(r.text) : undefined), () => undefined)
-    return loadApp()
+    if (!first) return loadApp()
+    const reply = ask(first.url)
+    // the head's check marked a book link; its frame is in the body, parsed by the time the
+    // reply is read
+    if (!first.detail || !bookFramed()) return loadApp()
+    setTimeout(loadApp, cfg.appWaitMs)
+    reply.then((r) => afterBody(() => drawCover(r.ok ? r.text : '')), loadApp)
+    return
   }
   let url: string
   try {
@@ -114,24 +126,19 @@ export function startEarly(cfg: BootConfig): void {
     return book ? at(cfg.readUrl, 'books_id', book) : null
   }
 
-  /** the detail's cover, fetched while the app's script arrives: the screen's largest picture */
-  function preloadCover(text: string): void {
-    let path: unknown = null
-    try {
-      const body: unknown = JSON.parse(text)
-      const data = body && typeof body === 'object' && (body as { code?: unknown }).code === 1 ? (body as { data?: unknown }).data : null
-      path = data && typeof data === 'object' ? (data as { cover_image?: unknown }).cover_image : null
-    } catch {
-      return
-    }
-    const src = pictureOf(path)
-    if (!src) return
-    const l = document.createElement('link')
-    l.rel = 'preload'
-    l.as = 'image'
-    l.href = src
-    l.setAttribute('fetchpriority', 'high')
-    document.head.appendChild(l)
+  /** the book's cover drawn into the book frame, behind the card and in it; the app's script
+   *  is asked for once it is on screen */
+  function drawCover(text: string): void {
+    const src = pictureOf(dataOf(text)?.cover_image)
+    if (!src) return loadApp()
+    const back = document.querySelector('#boot-detail .bd-back')
+    const cover = document.querySelector('#boot-detail .bd-cover')
+    if (!back || !cover) return loadApp()
+    const small = document.createElement('img')
+    small.alt = ''
+    small.src = src
+    cover.appendChild(small)
+    firstPicture(back, src, 'boot-cover', 300, 400, () => small.remove())
   }
 
   /** the app's script, once; the book city's units with it when it is the first screen */
@@ -146,11 +153,13 @@ export function startEarly(cfg: BootConfig): void {
       l.href = href
       document.head.appendChild(l)
     }
-    if (!h || h === '#/' || h.indexOf('#/bookcity') === 0) {
-      cfg.firstJs.forEach((f) => add('modulepreload', f))
+    const city = !h || h === '#/' || h.indexOf('#/bookcity') === 0
+    const book = !city && bookFramed()
+    if (city || book) {
+      ;(city ? cfg.firstJs : cfg.detailJs).forEach((f) => add('modulepreload', f))
       // as a sheet, not a preload: read as it arrives, not inside the app's first task (an
       // inserted sheet holds no paint back)
-      cfg.firstCss.forEach((f) => add('stylesheet', f))
+      ;(city ? cfg.firstCss : cfg.detailCss).forEach((f) => add('stylesheet', f))
     }
     add('modulepreload', cfg.entry)
     const run = () => {
@@ -161,39 +170,55 @@ export function startEarly(cfg: BootConfig): void {
       document.head.appendChild(s)
     }
     // an inserted module runs as soon as it arrives, maybe before the page's body is there
-    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run)
-    else run()
+    afterBody(run)
   }
 
   function drawBanner(text: string): void {
     const frame = document.querySelector('#boot-shell .boot-banner')
     if (!frame) return loadApp()
-    let path: unknown = null
+    const list = dataOf(text)?.banner_list
+    const first: unknown = Array.isArray(list) ? list[0] : null
+    const src = pictureOf(first && typeof first === 'object' ? (first as { img?: unknown }).img : null)
+    if (!src) return loadApp()
+    state.banner = src
+    firstPicture(frame, src, 'boot-banner', 750, 300, () => delete state.banner)
+  }
+
+  function bookFramed(): boolean {
+    return document.documentElement.classList.contains('boot-book')
+  }
+
+  function afterBody(fn: () => void): void {
+    if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', fn)
+    else fn()
+  }
+
+  /** the `data` of a good reply, or null */
+  function dataOf(text: string): Record<string, unknown> | null {
     try {
       const body: unknown = JSON.parse(text)
       const data = body && typeof body === 'object' && (body as { code?: unknown }).code === 1 ? (body as { data?: unknown }).data : null
-      const list = data && typeof data === 'object' ? (data as { banner_list?: unknown }).banner_list : null
-      const first: unknown = Array.isArray(list) ? list[0] : null
-      path = first && typeof first === 'object' ? (first as { img?: unknown }).img : null
+      return data && typeof data === 'object' ? (data as Record<string, unknown>) : null
     } catch {
-      return loadApp()
+      return null
     }
-    const src = pictureOf(path)
-    if (!src) return loadApp()
+  }
+
+  /** the first screen's largest picture into its frame; the app is asked for once it is on
+   *  screen, or once it failed (then `failed` takes back what was drawn) */
+  function firstPicture(frame: Element, src: string, mark: string, width: number, height: number, failed: () => void): void {
     const img = document.createElement('img')
     img.alt = ''
-    img.width = 750
-    img.height = 300
+    img.width = width
+    img.height = height
     img.setAttribute('fetchpriority', 'high')
-    const mark = 'boot-banner'
     img.setAttribute('elementtiming', mark)
     img.onerror = () => {
       img.remove()
-      delete state.banner
+      failed()
       loadApp()
     }
     img.src = src
-    state.banner = src
     frame.appendChild(img)
     // told once it is on screen; without element timing, once it can be drawn
     if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element'))
@@ -207,11 +232,13 @@ export function startEarly(cfg: BootConfig): void {
   }
 
   /** a picture path under the image base, never a service path; else '' (the app's own rule,
-   *  narrowed to the paths a banner comes as) */
+   *  narrowed to plain paths: no escapes, parameters, queries or dot segments, and no api or home
+   *  segment anywhere, so no alias of a service call gets through; the app draws the rest) */
   function pictureOf(path: unknown): string {
     if (typeof path !== 'string') return ''
     const p = path.trim()
     if (!p || /^[a-z][a-z0-9+.-]*:/i.test(p) || /^[/\\]{2}/.test(p) || p.startsWith('\\')) return ''
+    if (!/^[\w\-./]+$/.test(p) || /(^|\/)\.\.?(\/|$)/.test(p) || /(^|\/)(api|home)(\/|$)/i.test(p)) return ''
     try {
       const base = new URL(cfg.imageBase.replace(/\/+$/, '') + '/', location.href)
       const address = base.href.replace(/\/$/, '') + (p.startsWith('/') ? p : '/' + p)

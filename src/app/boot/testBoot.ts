@@ -13,6 +13,8 @@ export const testBootConfig: BootConfig = {
   entry: TEST_APP_ENTRY,
   firstJs: ['./assets/BookCityScreen-x.js'],
   firstCss: ['./assets/BookCityScreen-x.css'],
+  detailJs: ['./assets/BookDetailScreen-x.js'],
+  detailCss: ['./assets/BookDetailScreen-x.css'],
   appWaitMs: 800,
   detailUrl: $api.book_detail,
   readUrl: $api.read,
