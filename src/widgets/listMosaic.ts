@@ -6,7 +6,9 @@ export type MosaicCell = { kind: 'cover'; path: string } | { kind: 'default' }
 
 // a broken entry (null, a number) is no book of the list
 const coverPaths = (covers: unknown): string[] =>
-  recordsOf<{ cover_image?: unknown }>(covers).map((c) => (typeof c.cover_image === 'string' ? c.cover_image : ''))
+  recordsOf<{ cover_image?: unknown }>(covers).map((c) =>
+    typeof c.cover_image === 'string' ? c.cover_image : '',
+  )
 
 /** The first three covers, without default covers for a shorter list (the reader column). */
 export function firstCovers(covers: unknown): MosaicCell[] {
