@@ -37,14 +37,14 @@ const FEEDBACK_CALLS = [
 ]
 
 // The screen areas build on the ground floor (src/app, src/widgets, src/assets) and on their own
-// files, never on another area: a piece two areas use moves down to src/widgets (or src/app).
+// files, never on another area: a module two areas use moves down to src/widgets (or src/app).
 const AREAS = ['account', 'author', 'book', 'city', 'forum', 'library', 'reader']
 const areaPatterns = (area) => {
   const others = AREAS.filter((a) => a !== area).join('|')
   return [
     {
       regex: `^(\\.\\./)+(${others})(/|$)|^@/(${others})(/|$)`,
-      message: `src/${area} imports only src/app, src/widgets, src/assets and its own files; move a shared piece to src/widgets (or src/app).`,
+      message: `src/${area} imports only src/app, src/widgets, src/assets and its own files; move what two areas share to src/widgets (or src/app).`,
     },
   ]
 }
