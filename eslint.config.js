@@ -36,6 +36,19 @@ const FEEDBACK_CALLS = [
   },
 ]
 
+// The screen areas build on the ground floor (src/app, src/widgets, src/assets) and on their own
+// files, never on another area: a module two areas use moves down to src/widgets (or src/app).
+const AREAS = ['account', 'author', 'book', 'city', 'forum', 'library', 'reader']
+const areaPatterns = (area) => {
+  const others = AREAS.filter((a) => a !== area).join('|')
+  return [
+    {
+      regex: `^(\\.\\./)+(${others})(/|$)|^@/(${others})(/|$)`,
+      message: `src/${area} imports only src/app, src/widgets, src/assets and its own files; move what two areas share to src/widgets (or src/app).`,
+    },
+  ]
+}
+
 export default tseslint.config(
   { ignores: ['dist*/**', 'node_modules/**', 'test-results*/**', 'playwright-report/**', 'screenshots/**'] },
   js.configs.recommended,
@@ -71,6 +84,21 @@ export default tseslint.config(
       'no-restricted-globals': ['error', { name: 'alert', message: 'Use alertText() from src/widgets/feedback.ts.' }],
     },
   },
+  // (these repeat the feedback restrictions above: a later block's options replace an earlier one's)
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.{ts,vue}`],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: FEEDBACK_IMPORTS, patterns: [...FEEDBACK_PATTERNS, ...areaPatterns(area)] },
+      ],
+    },
+  })),
+  ...AREAS.map((area) => ({
+    files: [`src/${area}/**/*.test.ts`],
+    rules: { 'no-restricted-imports': ['error', { patterns: areaPatterns(area) }] },
+  })),
   {
     // the one place service HTML reaches the page, after sanitising
     files: ['src/app/html/RichHtml.vue'],

@@ -1,9 +1,9 @@
 // One broken entry in a list reply (null, a number, a text, a record whose fields cannot be
 // printed) never throws and never takes the place of a good record.
 import { describe, expect, it } from 'vitest'
-import { CHANNEL_MEMBERS, readChannel } from '../channels/channelMembers'
-import { SUB_MEMBERS, readSub } from '../channels/subMembers'
-import { readCards } from '../channels/channelRules'
+import { CHANNEL_MEMBERS, readChannel } from './channels/channelMembers'
+import { SUB_MEMBERS, readSub } from './channels/subMembers'
+import { readCards } from './channels/channelRules'
 import { CHANNEL_SLOTS, tilesOf } from './categories/categories'
 import { choosePeriod, pickerEntries, pickerEntryText } from './rankings/rankingDetail'
 import { readPreviews } from './rankings/rankingsPage'

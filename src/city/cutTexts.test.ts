@@ -1,7 +1,7 @@
 // Captions and title lines cut by characters as a reader counts them: an emoji, a flag or a
 // family at the cut is kept whole or left out, never halved.
 import { describe, expect, it } from 'vitest'
-import { LINE, sharedCoverCaption, titleLines } from '../channels/channelRules'
+import { LINE, sharedCoverCaption, titleLines } from './channels/channelRules'
 import { normalizeCard, type CardView } from '../widgets/bookCard'
 import { readPreviews } from './rankings/rankingsPage'
 import { box, picks } from './recommended'

@@ -133,6 +133,11 @@ export function goldenCovers(list: readonly CardView[]): CardView[] {
   return list.filter((c) => c.cover !== '')
 }
 
+/** A cover row's entries: each card over the first 8 characters of its introduction. */
+export function captioned(list: readonly CardView[]): Array<{ card: CardView; caption: string }> {
+  return list.map((card) => ({ card, caption: firstChars(card.introduce, 8) }))
+}
+
 /** "首页强推": the picks that have a name, each the first 10 characters of it. */
 export function picks(list: readonly CardView[]): Array<{ card: CardView; text: string }> {
   return list.filter((c) => c.title !== '').map((card) => ({ card, text: firstChars(card.title, 10) }))

@@ -22,3 +22,13 @@ export function getMyInfo(): Promise<ResponseEnvelope<UserProfile>> {
 export function unfollowAuthor(userId: Id): Promise<ResponseEnvelope> {
   return postQuery('cancel_collect', { user_id: userId })
 }
+
+/** `xianmian_collect` with a collected book's id removes it from the collection (the shelf's lists). */
+export function uncollectBook(bookId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('xianmian_collect', { books_ids: bookId })
+}
+
+/** `del_history_book`: removes a book from the reading history. */
+export function deleteHistoryBook(bookId: Id): Promise<ResponseEnvelope<unknown>> {
+  return postJson('del_history_book', { books_id: bookId })
+}

@@ -1,6 +1,6 @@
 // The rankings' requests: the previews of the book city, the ranking lists of the ranking
-// detail, the shelf's two full lists and their removals, and the golden list.
-import { postJson, postNone, postQuery } from '../../app/api/request'
+// detail, the shelf's two full lists and the golden list.
+import { postNone, postQuery } from '../../app/api/request'
 import type { Id, ResponseEnvelope } from '../../app/api/types'
 import type { BookCardRecord } from '../../widgets/bookCard'
 
@@ -64,16 +64,6 @@ export function getCollectPage(
 /** The signed-in user's whole reading history; no parameters. */
 export function getReadHistory(): Promise<ResponseEnvelope<unknown>> {
   return postNone('read_history_ranking')
-}
-
-/** Posting a collected book's id to the one-key collect removes it from the collection. */
-export function uncollectBook(bookId: Id): Promise<ResponseEnvelope<unknown>> {
-  return postJson('xianmian_collect', { books_ids: bookId })
-}
-
-/** Removes a book from the reading history. */
-export function deleteHistoryBook(bookId: Id): Promise<ResponseEnvelope<unknown>> {
-  return postJson('del_history_book', { books_id: bookId })
 }
 
 /** The golden list's overall ranking; no parameters. */

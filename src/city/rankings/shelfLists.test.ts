@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { collectOrder, keepShelfEntry, pruneMemos } from './shelfLists'
+import { pruneMemos } from '../../app/shelfRemoval'
+import { collectOrder, keepShelfEntry } from './shelfLists'
 
 describe('the collection order from the shelf choice', () => {
   it.each([

@@ -1,6 +1,5 @@
 // The shelf's two full lists on the ranking detail: the collection's order from the shelf's
-// stored choice, its finished-only filter, and the reader's collect-prompt memos of a removed book.
-import type { Id } from '../../app/api/types'
+// stored choice and its finished-only filter.
 import type { BookCardRecord } from '../../widgets/bookCard'
 
 /** `fmOrListFnWj` → `order` of `collect_list_ranking`; any other choice sends an empty `order`. */
@@ -17,24 +16,6 @@ export function keepShelfEntry(entry: BookCardRecord, choice: string | null): bo
   const id = entry.books_id
   if (id === undefined || id === null || id === '') return false
   return choice !== FINISHED_ONLY || Number(entry.progress_status) === 2
-}
-
-export interface CollectPromptMemo {
-  scBookID?: Id | null
-  scRadio?: boolean
-  scinx?: number
-}
-
-/**
- * The memos without any of the removed book's (compared by value); null when nothing is stored
- * or none was the book's, so there is nothing to write back.
- */
-export function pruneMemos(stored: unknown, bookId: Id): CollectPromptMemo[] | null {
-  if (!Array.isArray(stored)) return null
-  const same = (m: unknown) =>
-    m !== null && typeof m === 'object' && String((m as CollectPromptMemo).scBookID) === String(bookId)
-  const kept = stored.filter((m) => !same(m)) as CollectPromptMemo[]
-  return kept.length === stored.length ? null : kept
 }
 
 export const DELETE_CONFIRM = '删除该书'

@@ -6,12 +6,11 @@ import {
   detailListId,
   editorExit,
   editorFields,
-  firstCovers,
   listBlock,
-  mosaicCells,
   pickingRoute,
   saveParams,
 } from './bookLists'
+import { firstCovers, mosaicCells } from '../../widgets/listMosaic'
 
 const covers = (n: number) => Array.from({ length: n }, (_, i) => ({ cover_image: `/c/${i + 1}.svg` }))
 const cover = (i: number) => ({ kind: 'cover', path: `/c/${i}.svg` })

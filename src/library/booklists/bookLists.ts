@@ -1,34 +1,10 @@
-// The rules of the book-list screens, apart from the screens: the cover mosaic, the editor's
+// The rules of the book-list screens, apart from the screens: a list's block, the editor's
 // counters and checks, and where the back arrows lead.
 import type { LocationQuery, RouteLocationRaw } from 'vue-router'
 import { queryFirst, queryHas, queryText } from '../../app/routeQuery'
 import { recordsOf } from '../../app/serviceText'
+import { mosaicCells, type MosaicCell } from '../../widgets/listMosaic'
 import type { BookListEntry } from './api'
-
-/** a mosaic cell: a cover path, or the default cover */
-export type MosaicCell = { kind: 'cover'; path: string } | { kind: 'default' }
-
-// a broken entry (null, a number) is no book of the list
-const coverPaths = (covers: unknown): string[] =>
-  recordsOf<{ cover_image?: unknown }>(covers).map((c) => (typeof c.cover_image === 'string' ? c.cover_image : ''))
-
-/** The first three covers, without default covers for a shorter list (the reader column). */
-export function firstCovers(covers: unknown): MosaicCell[] {
-  return coverPaths(covers)
-    .slice(0, 3)
-    .map((path) => (path ? { kind: 'cover', path } : { kind: 'default' }))
-}
-
-/** Three cells from the list's covers; a list without books draws none. */
-export function mosaicCells(covers: unknown): MosaicCell[] {
-  const paths = coverPaths(covers)
-  if (paths.length === 0) return []
-  const cells: MosaicCell[] = paths
-    .slice(0, 3)
-    .map((path) => (path ? { kind: 'cover', path } : { kind: 'default' }))
-  while (cells.length < 3) cells.push({ kind: 'default' })
-  return cells
-}
 
 export type ListKind = 'sc' | 'mode'
 

@@ -1,7 +1,7 @@
 // The three members of the channel page (言情, 纯爱, 衍生): one design, these rows say what
 // differs. ChannelPage.vue draws any of them; readChannel() reads a reply for one of them.
-import { recordsOf } from '../app/serviceText'
-import type { CardSource } from '../widgets/bookCard'
+import { recordsOf } from '../../app/serviceText'
+import type { CardSource } from '../../widgets/bookCard'
 import {
   NO_CARDS,
   NO_PLATE,

@@ -8,14 +8,14 @@ import { SUB_MEMBERS, type SubRoute } from './subMembers'
 import * as api from './api'
 
 // sections below the first screenful wait for free moments in the app; here they are drawn at once
-vi.mock('../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
+vi.mock('../../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
 vi.mock('./api', () => ({
   getSecondCategoryList: vi.fn(),
   getThirdCategoryList: vi.fn(),
   getSharedBookList: vi.fn(),
 }))
-vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../widgets/feedback')
+vi.mock('../../widgets/feedback', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../../widgets/feedback')
 
 const PlainSwiper = defineComponent({
   name: 'ChannelSwiper',

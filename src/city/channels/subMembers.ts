@@ -1,8 +1,8 @@
 // The members of the sub-channel design: the nine sub-channel pages and the 无CP channel page,
 // which uses the same design with a request and a few sections of its own. SubChannelPage.vue
 // draws any of them; readSub() reads a sections reply for one of them.
-import { recordsOf } from '../app/serviceText'
-import type { CardSource } from '../widgets/bookCard'
+import { recordsOf } from '../../app/serviceText'
+import type { CardSource } from '../../widgets/bookCard'
 import {
   LINE,
   NO_CARDS,

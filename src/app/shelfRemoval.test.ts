@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import * as api from './api'
+import * as api from './api/calls'
 import { useShelfRemoval } from './shelfRemoval'
 
-vi.mock('./api', () => ({ uncollectBook: vi.fn(), deleteHistoryBook: vi.fn() }))
-vi.mock('../../widgets/feedback', () => ({ showToast: vi.fn() }))
-const { showToast } = await import('../../widgets/feedback')
+vi.mock('./api/calls', () => ({ uncollectBook: vi.fn(), deleteHistoryBook: vi.fn() }))
+vi.mock('../widgets/feedback', () => ({ showToast: vi.fn() }))
+const { showToast } = await import('../widgets/feedback')
 
 type Reply = { code: number; msg: unknown; data: null }
 const memos = (...ids: Array<number | string>) =>

@@ -1,11 +1,11 @@
 // The rules both channel designs share: which entries of a list become title lines or carousel
 // slides, how a plate is drawn, the ranking toggle and how a shared-book-list reply is applied.
 // Positions are counted among the list's records, before any book is skipped by a rule.
-import type { Id } from '../app/api/types'
-import { recordsOf, textOf } from '../app/serviceText'
-import { firstChars, normalizeCards, type CardSource, type CardView } from '../widgets/bookCard'
-import { sectionList } from '../widgets/listPage'
-import { SECTION_MAX } from '../city/recommended'
+import type { Id } from '../../app/api/types'
+import { recordsOf, textOf } from '../../app/serviceText'
+import { firstChars, normalizeCards, type CardSource, type CardView } from '../../widgets/bookCard'
+import { sectionList } from '../../widgets/listPage'
+import { SECTION_MAX } from '../recommended'
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v)

@@ -7,7 +7,7 @@ import { CHANNEL_MEMBERS, type ChannelRoute } from './channelMembers'
 import * as api from './api'
 
 // sections below the first screenful wait for free moments in the app; here they are drawn at once
-vi.mock('../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
+vi.mock('../../widgets/drawQueue', () => ({ drawLater: (draw: () => void) => (draw(), () => undefined) }))
 vi.mock('./api', () => ({ getSecondCategoryList: vi.fn() }))
 
 // the carousel drawn plainly: every slide in a row

@@ -1,6 +1,6 @@
 // The channel pages' requests, one typed function per call.
-import { postNone, postQuery } from '../app/api/request'
-import type { Id, ResponseEnvelope } from '../app/api/types'
+import { postNone, postQuery } from '../../app/api/request'
+import type { Id, ResponseEnvelope } from '../../app/api/types'
 
 /** `data` of the sections requests: sections read by position, each {list, ...}. */
 export type PositionalSections = unknown[]
