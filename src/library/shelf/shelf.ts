@@ -132,8 +132,11 @@ export const DELETE_CONFIRM = '删除该书'
 export const IMPORT_FAILED = '存储空间不足，导入失败'
 export const NOT_TEXT = '该文件不是文本文件，无法导入'
 
+/** the ranking detail of a shelf row: 11 the dark horses, 12 the collection, 13 the history */
+export type ShelfRanking = 11 | 12 | 13
+
 /** Before opening the ranking detail the shelf stores the cover layout when no layout is stored. */
-export function rankingRoute(index: 11 | 12 | 13) {
+export function rankingRoute(index: ShelfRanking) {
   if (local.get(STORAGE_KEYS.fmOrListFn) === null) local.set(STORAGE_KEYS.fmOrListFn, '1')
   return {
     path: '/soltPhDetail',
