@@ -33,6 +33,24 @@ function storeBeforeStart(page: Page, values: Record<string, string>) {
 }
 
 test.describe('reader: opening', () => {
+  test('the chapter is on the page before the overlay and the panels are made, and they come after it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { textFirst?: boolean }
+      new MutationObserver((changes, observer) => {
+        if (!document.querySelector('.reader-overlay')) return
+        w.textFirst = document.querySelector('.chapter__p') !== null
+        observer.disconnect()
+        void changes
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openRoute(page, '/readbook?readId=10203&books_id=102')
+    await expect(page.locator('.chapter__p').first()).toBeVisible()
+    await expect(page.locator('.reader-overlay')).toHaveCount(1)
+    expect(await page.evaluate(() => (window as unknown as { textFirst?: boolean }).textFirst)).toBe(true)
+  })
+
   test('a chapter by route: heading, note first, book name, progress, then the book detail', async ({
     page,
     service,
