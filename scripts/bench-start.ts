@@ -42,16 +42,23 @@ export async function benchStart(outDir: string, port: number, entryFiles: strin
     const page = await context.newPage()
     const fetched: Array<{ url: string; bytes: number; type: string }> = []
     const pending: Promise<void>[] = []
-    page.on('requestfinished', (r: Request) => {
+    const seen = (r: Request) => {
       pending.push(
-        r.sizes().then((s) => {
-          fetched.push({ url: r.url(), bytes: s.responseBodySize + s.responseHeadersSize, type: r.resourceType() })
-        }),
+        r
+          .sizes()
+          .then((s) => {
+            fetched.push({ url: r.url(), bytes: s.responseBodySize + s.responseHeadersSize, type: r.resourceType() })
+          })
+          // a request still finishing as the browser closes has no sizes to give
+          .catch(() => undefined),
       )
-    })
+    }
+    page.on('requestfinished', seen)
     const started = Date.now()
     await page.goto(`http://127.0.0.1:${port}/#/bookcity`)
     await page.waitForTimeout(Math.max(0, 10_000 - (Date.now() - started)))
+    // what finishes after the 10 s is not counted, and not asked about once the browser is gone
+    page.off('requestfinished', seen)
     const shown = new Set(
       await page.evaluate(() =>
         [...document.querySelectorAll('img')]
