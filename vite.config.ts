@@ -240,11 +240,15 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { include: ['vue', 'vue-router', 'pinia', 'dompurify', 'vant'] },
     server: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
     preview: { host: '127.0.0.1', port: Number(process.env.PORT ?? 4173), strictPort: true },
-    // the icon font stays a file of its own, fetched with the first icon
+    // the icon font stays a file of its own, fetched with the first icon; so do the gift box's
+    // pictures, shown only once a box opens: inlined they would ride in the entry with the reader
     build: {
       target: 'es2020',
       reportCompressedSize: false,
-      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      assetsInlineLimit: (file: string) =>
+        file.endsWith('.woff2') || /\/widgets\/pictures\/(gifts\/[^/]+|gift-header)\.svg$/.test(file)
+          ? false
+          : undefined,
     },
   }
 })
