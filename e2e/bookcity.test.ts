@@ -1,5 +1,6 @@
 import { test, expect, openRoute, type ServiceRequest } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { holdAppScript } from './helpers'
 
 const firstBar = (page: Page) => page.locator('[data-bar="firsttabbar"]')
 const firstTab = (page: Page, title: string) => firstBar(page).getByRole('tab', { name: title, exact: true })
@@ -153,13 +154,7 @@ test.describe('the book city', () => {
     page,
     shot,
   }) => {
-    // the app's script held back: only the page's own start-up runs
-    let release = (): void => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppScript(page)
     await page.goto('./#/bookcity', { waitUntil: 'commit' })
     const early = page.locator('#boot-shell .boot-banner img')
     await expect(early).toHaveAttribute('src', /\/pictures\/banners\/1\.svg$/)

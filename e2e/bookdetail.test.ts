@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { heading, holdFinger, requestsTo, shieldGone, toast } from './helpers'
+import { heading, holdAppScript, holdFinger, requestsTo, shieldGone, toast } from './helpers'
 
 const drawer = (page: Page) => page.getByTestId('catalogue-drawer')
 const chapterRow = (page: Page, id: number) => drawer(page).locator(`[data-chapter="${id}"]`)
@@ -487,13 +487,7 @@ test.describe('a book opened first from a link', () => {
     page,
     shot,
   }) => {
-    // the app's script held back: only the page's own start-up runs
-    let release = (): void => {}
-    const held = new Promise<void>((r) => (release = r))
-    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+    const release = await holdAppScript(page)
     await page.addInitScript(() => {
       const w = window as unknown as { underFrame?: boolean }
       new MutationObserver((changes, observer) => {

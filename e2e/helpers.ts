@@ -135,3 +135,15 @@ export async function turnTo(page: Page, target: number): Promise<void> {
     await expect(row(page)).toHaveAttribute('data-page', String(p + 1))
   }
 }
+
+/** The app's script held back until the returned function is called: only the page's own
+ *  start-up runs meanwhile. */
+export async function holdAppScript(page: Page): Promise<() => void> {
+  let release = (): void => {}
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
