@@ -60,7 +60,14 @@ interface EditorCase {
   /** the steps up to the editor, once the screen is opened */
   open?: (page: Page) => Promise<void>
   /** sends what was put in, when the screen sends */
-  send?: { path: string; go: (page: Page) => Promise<void>; content: (r: ServiceRequest) => string }
+  send?: {
+    path: string
+    go: (page: Page) => Promise<void>
+    content: (r: ServiceRequest) => string
+    /** the screen steps back after a good send: the test waits until it has left, so closing
+     *  the page never races that navigation */
+    leaves?: boolean
+  }
 }
 
 const contentOf = (r: ServiceRequest) => (r.body as { content?: string }).content ?? ''
@@ -77,6 +84,7 @@ const EDITORS: EditorCase[] = [
         await page.getByTestId('post-publish').click()
       },
       content: contentOf,
+      leaves: true,
     },
   },
   {
@@ -87,6 +95,7 @@ const EDITORS: EditorCase[] = [
       path: 'api/forum/reply_forum',
       go: (page) => page.getByTestId('upimg-send').click(),
       content: contentOf,
+      leaves: true,
     },
   },
   {
@@ -136,6 +145,8 @@ for (const c of EDITORS) {
         const [sent] = await requestsTo(service, c.send.path)
         expect(c.send.content(sent)).toContain('粘贴的字')
         expect(c.send.content(sent)).not.toContain(OFF_HOST)
+        const screen = '#' + c.route.split('?')[0]
+        if (c.send.leaves) await page.waitForURL((url) => !url.href.includes(screen))
       }
       expect(offHost).toEqual([])
     })
