@@ -125,6 +125,15 @@ test.describe('the work form counts characters', () => {
       await expect(page.locator('[data-test="introduce-count"]')).toHaveText(c.count)
     })
   }
+
+  test("a chapter's synopsis keeps an emoji at its limit whole and counts it as one", async ({ page, service }) => {
+    await service.signIn('signed')
+    await openRoute(page, `/addNewZj?bookEditId=104&title=${enc('添加新章节')}&status=1`)
+    const synopsis = page.getByLabel('内容提要')
+    await synopsis.fill(`${'字'.repeat(29)}😀😀`)
+    await expect(synopsis).toHaveValue(`${'字'.repeat(29)}😀`)
+    await expect(page.locator('.chapter-editor__count').first()).toHaveText('30/30')
+  })
 })
 
 test.describe('the works by series', () => {

@@ -52,6 +52,8 @@ describe('the chapter editor', () => {
     expect(autoSynopsis('', '<p>一二三&nbsp;四</p>')).toBe('一二三四')
     expect(autoSynopsis('', `<p>${'字'.repeat(40)}</p>`)).toHaveLength(30)
     expect(autoSynopsis('提要', '<p>x</p>')).toBe('提要')
+    // an emoji at the cut stays whole, counted as one character
+    expect(autoSynopsis('', `<p>${'字'.repeat(29)}😀${'字'.repeat(5)}</p>`)).toBe(`${'字'.repeat(29)}😀`)
   })
 
   it.each([

@@ -1,5 +1,6 @@
 // The chapter editor's rules: add or edit, the device draft of a new chapter (kept per user and
 // work), the loaded text's normalising, the lengths, the automatic synopsis and the save's body.
+import { cut } from '../../app/format'
 import { local } from '../../app/storage'
 import { STORAGE_KEYS } from '../../app/storageKeys'
 
@@ -22,10 +23,7 @@ export function normaliseContent(content: unknown): string {
 /** the synopsis sent when none was written: the first 30 characters of the plain text */
 export function autoSynopsis(synopsis: string, content: string): string {
   if (synopsis) return synopsis
-  return content
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, '')
-    .slice(0, SYNOPSIS_MAX)
+  return cut(content.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ''), SYNOPSIS_MAX)
 }
 
 export type DraftField = 'content' | 'title' | 'synopsis' | 'narrate'
