@@ -147,6 +147,9 @@ describe('record rows', () => {
     expect(spendingTitle('一二三四五六七八九十壹贰叁肆伍')).toBe('《一二三四五六七八九十壹》')
     expect(spendingItemText({ exchange_type: 1, number: 12, title: '雪夜归人' })).toBe('第12章雪夜')
     expect(spendingItemText({ exchange_type: 3, number: 12, title: '雪夜归人' })).toBe('送礼物')
+    // cut by characters: an emoji at the cut stays whole
+    expect(spendingTitle('一二三四五六七八九十😀壹')).toBe('《一二三四五六七八九十😀》')
+    expect(spendingItemText({ exchange_type: 1, number: 3, title: '雪😀夜' })).toBe('第3章雪😀')
   })
 
   it('writes times in local time with two-digit parts', () => {

@@ -2,6 +2,7 @@
 // shown in, how many of them are drawn, and the texts of their rows.
 import { computed, type ComputedRef } from 'vue'
 import { useReveal, type Reveal } from '../../widgets/useReveal'
+import { cut } from '../../app/format'
 
 /** whole-number keys as the service writes them: "0", "3", "12" (not "03" or "-1") */
 const WHOLE = /^(0|[1-9]\d*)$/
@@ -119,7 +120,7 @@ export function coinRowTitle(r: { books_name?: string | null; pay_state?: string
 
 /** the heading of a spending card: the first 11 characters of the title */
 export function spendingTitle(books_name: string | null | undefined): string {
-  return `《${(books_name ?? '').slice(0, 11)}》`
+  return `《${cut(books_name ?? '', 11)}》`
 }
 
 /** one purchase inside a spending card */
@@ -129,7 +130,7 @@ export function spendingItemText(item: {
   title?: string
 }): string {
   if (item.exchange_type === 1 || item.exchange_type === '1')
-    return `第${item.number ?? ''}章${(item.title ?? '').slice(0, 2)}`
+    return `第${item.number ?? ''}章${cut(item.title ?? '', 2)}`
   if (item.exchange_type === 3 || item.exchange_type === '3') return '送礼物'
   return ''
 }
