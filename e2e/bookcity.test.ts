@@ -212,7 +212,7 @@ test.describe('the book city', () => {
     await openCity(page)
     await firstTab(page, '言情').click()
     await expect(activeSlide(page, 'first')).toHaveAttribute('data-slide', '1')
-    await expect(page.locator('[data-slide-page="言情"]')).toBeInViewport()
+    await expect(page.locator('[data-slide-page="言情"]')).toBeInViewport({ ratio: 1 })
     await expect(bar(page, 'secondwanjie')).toBeVisible()
     await expect(bar(page, 'secondCategroy')).toHaveCount(0)
     expect(await stored(page, 'navInde')).toBe('1')
@@ -221,7 +221,8 @@ test.describe('the book city', () => {
     await drag(page, -300)
     await expect(firstTab(page, '纯爱')).toHaveAttribute('aria-selected', 'true')
     await expect(bar(page, 'secondchunai')).toBeVisible()
-    await expect(page.locator('[data-slide-page="纯爱"]')).toBeInViewport()
+    // the slide has come to rest: a drag during its transition would land on a moving carousel
+    await expect(page.locator('[data-slide-page="纯爱"]')).toBeInViewport({ ratio: 1 })
     expect(await stored(page, 'swpierIndex')).toBe('2')
 
     await drag(page, 300)
