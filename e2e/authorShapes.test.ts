@@ -3,7 +3,7 @@
 // repeated controls that must say what they act on, and large text.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { requestsTo } from './helpers'
+import { requestsTo, scaleText } from './helpers'
 
 const enc = encodeURIComponent
 
@@ -199,15 +199,6 @@ test.describe('repeated controls say what they act on', () => {
     })
   }
 })
-
-/** every element's computed text size once more by 30 %, as Android's largest font scale does */
-async function scaleText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const els = [...document.querySelectorAll('*')] as HTMLElement[]
-    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
-    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * 1.3 + 'px', 'important'))
-  })
-}
 
 /** text elements whose text is cut off: taller content than box, unless the element clamps on purpose */
 function clippedTexts(page: Page): Promise<string[]> {

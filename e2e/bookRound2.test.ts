@@ -3,7 +3,7 @@
 // direction marks.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { requestsTo } from './helpers'
+import { requestsTo, scaleText } from './helpers'
 
 /** uncaught errors and console errors of the page, from now on */
 function errorsOf(page: Page): string[] {
@@ -156,15 +156,6 @@ test('a cover beside its printed title is not read out twice', async ({ page }) 
   await expect(page.getByRole('img', { name: '长安雪未央' })).toHaveCount(0)
 })
 
-/** every element's text set 1.3 times larger, as Android's font scale does */
-async function largeText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const els = [...document.querySelectorAll('*')] as HTMLElement[]
-    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
-    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * 1.3 + 'px', 'important'))
-  })
-}
-
 /** elements holding text of their own whose box cuts it, deliberate clamps left out */
 function clippedTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
@@ -197,7 +188,7 @@ for (const c of LARGE) {
     if (c.grid) await page.addInitScript(() => localStorage.setItem('fmOrListFn', '1'))
     await openRoute(page, c.route)
     await expect(c.ready(page)).toBeVisible()
-    await largeText(page)
+    await scaleText(page)
     await page.screenshot({ path: `/tmp/r2/large-${c.route.slice(1, 10).replace(/\W/g, '')}.png` })
     expect(await clippedTexts(page)).toEqual([])
   })

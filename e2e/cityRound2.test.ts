@@ -2,6 +2,7 @@
 // text, kept sideways positions and what a screen reader is given.
 import { test, expect, openRoute } from './fixtures'
 import type { Locator, Page } from '@playwright/test'
+import { scaleText } from './helpers'
 
 const homeItem = (page: Page, title: string) =>
   page.locator('[data-bar="secondCategroy"]').getByRole('tab', { name: title, exact: true })
@@ -164,15 +165,6 @@ test.describe('a kept screen comes back as it was left', () => {
       await expect.poll(() => row.evaluate((el) => el.scrollLeft)).toBe(left)
     })
 })
-
-/** Android's font scale: every element's computed font size once scaled */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((f) => {
-    const els = [...document.querySelectorAll('*')] as HTMLElement[]
-    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
-    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * f + 'px', 'important'))
-  }, factor)
-}
 
 /** how far an element's content runs past its box, in px (0: whole) */
 const clipped = (el: Element) => Math.max(0, el.scrollHeight - el.clientHeight - 1)

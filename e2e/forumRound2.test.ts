@@ -3,7 +3,7 @@
 // broken entries, names that turn text around; and how the forum reads to a screen reader.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, openRoute, type SampleUser, type ServiceRequest } from './fixtures'
-import { requestsTo, toast } from './helpers'
+import { requestsTo, scaleText, toast } from './helpers'
 
 const OFF_HOST = 'other.host'
 const PASTED =
@@ -364,15 +364,6 @@ test('a board refused by address shows no new-post button', async ({ page, servi
 })
 
 // ---- large text ---------------------------------------------------------------------------------
-
-/** every element's font size once scaled, as a phone's text-size setting does */
-async function scaleText(page: Page, factor: number): Promise<void> {
-  await page.evaluate((f) => {
-    const els = [...document.querySelectorAll('*')] as HTMLElement[]
-    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
-    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * f + 'px', 'important'))
-  }, factor)
-}
 
 /** boxes of text that cut their text off (the sideways pager and its slides excepted) */
 function clippedText(page: Page): Promise<string[]> {

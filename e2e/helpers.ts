@@ -147,3 +147,17 @@ export async function holdAppScript(page: Page): Promise<() => void> {
   })
   return release
 }
+
+/** Android's font scale: every element's computed font size once multiplied by `factor` (the
+ *  largest setting reaches 130 %); `scope` picks the elements (`*` scales the root too, and so
+ *  every rem). */
+export async function scaleText(page: Page, factor = 1.3, scope = '*'): Promise<void> {
+  await page.evaluate(
+    ([f, sel]) => {
+      const els = [...document.querySelectorAll(sel)] as HTMLElement[]
+      const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
+      els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * f + 'px', 'important'))
+    },
+    [factor, scope] as const,
+  )
+}

@@ -2,16 +2,7 @@
 // bars and panels keep every line of text whole inside its box.
 import type { Page } from '@playwright/test'
 import { test, expect, openRoute } from './fixtures'
-import { openChapter, overlay, tap } from './helpers'
-
-/** every element's computed font size times 1.3, once, as a phone's large text setting does */
-async function enlargeText(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const els = Array.from(document.querySelectorAll<HTMLElement>('body *'))
-    const sizes = els.map((e) => parseFloat(getComputedStyle(e).fontSize))
-    els.forEach((e, i) => e.style.setProperty('font-size', sizes[i] * 1.3 + 'px', 'important'))
-  })
-}
+import { openChapter, overlay, scaleText, tap } from './helpers'
 
 /** the boxes whose text is cut off at the bottom: a box of an element with text of its own (an
  *  inline one counts in the box it lies in) taller inside than it is drawn. A deliberate
@@ -55,7 +46,7 @@ test.describe('large text clips no text', () => {
       if (c.signed) await service.signIn('reader')
       await openRoute(page, c.route)
       await expect(page.locator(c.ready).first()).toBeVisible()
-      await enlargeText(page)
+      await scaleText(page, 1.3, 'body *')
       await page.screenshot({ path: `/tmp/large-${c.route.slice(1)}-${c.signed ? 'in' : 'out'}.png` })
       expect(await clippedText(page, '#app')).toEqual([])
     })
@@ -74,7 +65,7 @@ test.describe('large text clips no text', () => {
       await expect(overlay(page)).toBeVisible()
       if (c.open) await overlay(page).getByText(c.open, { exact: true }).click()
       await expect(page.locator(c.panel).first()).toBeVisible()
-      await enlargeText(page)
+      await scaleText(page, 1.3, 'body *')
       await page.screenshot({ path: `/tmp/large-reader-${c.name}.png` })
       expect(await clippedText(page, c.panel)).toEqual([])
     })
