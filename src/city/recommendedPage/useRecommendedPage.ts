@@ -126,7 +126,9 @@ export function useRecommendedPage() {
   const collecting = useSingleFlight(async (ids: Id[]) => {
     const reply = await oneKeyCollect(ids)
     if (reply.code === CODE_OK) ticked.value = ticked.value.map(() => false)
-    if (typeof reply.msg === 'string' && reply.msg) showToast(reply.msg)
+    // a reply without words of its own shows nothing
+    const said = msgOf(reply.msg, '')
+    if (said) showToast(said)
   })
 
   function collect(): void {
