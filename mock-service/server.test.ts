@@ -386,6 +386,36 @@ describe('connect middleware', () => {
     expect(passed).toEqual(['/', '/index.html', '/src/main.ts', '/apix', '/Api/common/uploads'])
   })
 
+  it('compresses a long reply for a client that takes gzip, and only then', async () => {
+    const { request } = await import('node:http')
+    const raw = (encoding?: string) =>
+      new Promise<{ encoding?: string; bytes: number }>((resolve, reject) => {
+        const req = request(`${base}/api/index/second_category_list?category_id=15`, {
+          method: 'POST',
+          headers: encoding ? { 'accept-encoding': encoding } : {},
+        })
+        req.on('response', (res) => {
+          let bytes = 0
+          res.on('data', (chunk: Buffer) => (bytes += chunk.length))
+          res.on('end', () => resolve({ encoding: res.headers['content-encoding'], bytes }))
+        })
+        req.on('error', reject).end()
+      })
+    const plain = await raw()
+    const packed = await raw('gzip, deflate, br')
+    expect(plain.encoding).toBeUndefined()
+    expect(packed.encoding).toBe('gzip')
+    expect(packed.bytes).toBeLessThan(plain.bytes / 4)
+    // fetch unpacks it to the same reply
+    const fetched = (await (await fetch(`${base}/api/index/second_category_list?category_id=15`, { method: 'POST' })).json()) as {
+      data: unknown[]
+    }
+    expect(fetched.data).toHaveLength(8)
+    // a short reply goes as it is
+    const short = await fetch(`${base}/api/test/echo`, { method: 'POST' })
+    expect(short.headers.get('content-encoding')).toBeNull()
+  })
+
   it('refuses a far too large upload without keeping it', async () => {
     const data = new FormData()
     data.append('file', new File([new Uint8Array(4 * MAX_UPLOAD_BYTES)], 'big.jpg', { type: 'image/jpeg' }))

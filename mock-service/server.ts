@@ -3,6 +3,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { randomUUID } from 'node:crypto'
 import { Hono, type Context } from 'hono'
+import { compress } from 'hono/compress'
 import { getCookie } from 'hono/cookie'
 import { getRequestListener } from '@hono/node-server'
 import { mountControl } from './control'
@@ -230,6 +231,17 @@ export interface Service {
 export function createService(): Service {
   const worlds = new WorldPool()
   const app = new Hono()
+  // the platform's front compresses its replies as it does the app's own files; a phone on a
+  // data plan gets the channel pages' lists at a fraction of their size
+  app.use('*', compress())
+  // replies are made whole, so their length is known and a short one goes as it is
+  app.use('*', async (c, next) => {
+    await next()
+    if (c.res.body && !c.res.headers.has('content-length') && !c.res.headers.has('transfer-encoding')) {
+      const bytes = await c.res.clone().arrayBuffer()
+      c.res.headers.set('content-length', String(bytes.byteLength))
+    }
+  })
 
   mountControl(app, {
     world: (c) => worlds.get(worldId(c, true)),
